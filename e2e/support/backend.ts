@@ -1,0 +1,31 @@
+import { API_URL } from './browser';
+
+/** The local backend's test-only control routes. */
+export const control = {
+  async reset(): Promise<void> {
+    const response = await fetch(`${API_URL}__control/reset`, { method: 'POST' });
+    if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+  },
+  async latestPin(mobile: string): Promise<string> {
+    const response = await fetch(`${API_URL}__control/sms/latest?mobile=${encodeURIComponent(mobile)}`);
+    if (!response.ok) throw new Error(`no SMS for ${mobile}: ${response.status}`);
+    const sms = (await response.json()) as { pin: string };
+    return sms.pin;
+  },
+  async fault(rule: {
+    method?: string;
+    path: string;
+    status?: number;
+    delayMs?: number;
+    body?: unknown;
+    drop?: boolean;
+    times?: number;
+  }): Promise<void> {
+    const response = await fetch(`${API_URL}__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    if (!response.ok) throw new Error(`fault not set: ${response.status}`);
+  },
+};

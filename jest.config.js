@@ -1,0 +1,30 @@
+const expoPreset = require('jest-expo/android/jest-preset');
+
+// msw 2 and the React Native packages ship untranspiled ESM; let babel see them.
+const esm = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'msw',
+  '@mswjs',
+  'hono',
+  '@hono',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  testEnvironment: './test/jestEnvironment.js',
+  watchman: false,
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')}))`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

@@ -1,0 +1,63 @@
+/**
+ * Browser tests: builds the web app against a local backend on a free port,
+ * serves the build on another free port, then runs the journeys in `e2e/`
+ * one file after the other with Node's test runner.
+ */
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import net from 'node:net';
+
+import { startBackend } from '../backend/start';
+
+import { buildWeb } from './buildWeb';
+import { serveStatic } from './staticServer';
+
+const host = '127.0.0.1';
+const outputDir = 'dist-e2e';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const apiPort = await freePort();
+  const serviceUrl = `http://${host}:${apiPort}/`;
+  if (!process.env.E2E_SKIP_BUILD) await buildWeb(outputDir, { EXPO_PUBLIC_SERVICE_URL: serviceUrl });
+
+  const backend = await startBackend({ port: apiPort, host });
+  const web = await serveStatic({ dir: outputDir, port: 0, host });
+  const only = process.argv.slice(2);
+  const files = (only.length > 0 ? only : readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts'))).map(
+    (name) => (name.startsWith('e2e/') ? name : `e2e/${name}`),
+  );
+
+  try {
+    return await new Promise<number>((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        { stdio: 'inherit', env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: backend.url } },
+      );
+      child.on('error', reject);
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await Promise.allSettled([web.close(), backend.close()]);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('❌ [e2e]', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

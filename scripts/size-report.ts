@@ -1,0 +1,99 @@
+/**
+ * `npm run size`: a benchmark, not a test. Builds this app's web and Android
+ * bundles and those of a blank Expo app with the same toolchain, then prints
+ * the bytes of each and how many times larger this app is.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = process.cwd();
+const work = path.join(root, '.size');
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+type Platform = 'web' | 'android';
+
+function exportBundle(projectDir: string, platform: Platform, outputDir: string): void {
+  rmSync(outputDir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: projectDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export (${platform}) failed in ${projectDir}`);
+}
+
+/** Bytes of the JavaScript (or Hermes bytecode) bundles of an export. */
+function bundleBytes(dir: string): number {
+  let total = 0;
+  const walk = (current: string) => {
+    for (const name of readdirSync(current)) {
+      const file = path.join(current, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.(js|hbc)$/.test(name)) total += statSync(file).size;
+    }
+  };
+  walk(dir);
+  return total;
+}
+
+/** A blank Expo app beside the real one, sharing its node_modules. */
+function writeBlankApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } } }),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { createElement } from 'react';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      "  return createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
+      "    createElement(Text, null, 'Open up index.js to start working on your app!'),",
+      "    createElement(StatusBar, { style: 'auto' }));",
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  if (!existsSync(path.join(dir, 'node_modules')))
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function main(): void {
+  const blankDir = path.join(work, 'blank');
+  writeBlankApp(blankDir);
+  const rows: { platform: Platform; app: number; blank: number }[] = [];
+  for (const platform of ['web', 'android'] as const) {
+    console.log(`🔄 [size] Building ${platform} bundles...`);
+    exportBundle(root, platform, path.join(work, `app-${platform}`));
+    exportBundle(blankDir, platform, path.join(work, `blank-${platform}`));
+    rows.push({
+      platform,
+      app: bundleBytes(path.join(work, `app-${platform}`)),
+      blank: bundleBytes(path.join(work, `blank-${platform}`)),
+    });
+  }
+  console.log('');
+  console.log('platform   Harvella              blank Expo app        ratio');
+  for (const row of rows) {
+    console.log(
+      `${row.platform.padEnd(10)} ${`${row.app} B (${kib(row.app)})`.padEnd(21)} ${`${row.blank} B (${kib(row.blank)})`.padEnd(21)} ${(row.app / row.blank).toFixed(2)}x`,
+    );
+  }
+}
+
+main();
