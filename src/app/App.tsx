@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AlertHost } from '@/components/AlertHost';
+import { FontGate } from '@/components/FontGate';
 import { checkServiceUrl, environment } from '@/config/environment';
 
 const configurationError = checkServiceUrl(environment.serviceURL, __DEV__);
@@ -8,13 +10,16 @@ const configurationError = checkServiceUrl(environment.serviceURL, __DEV__);
 /** The start screen shown until the root view takes over. */
 export default function App() {
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <Text accessibilityRole="header" style={styles.title}>
-        Harvella
-      </Text>
-      <Text style={styles.subtitle}>{configurationError ?? 'Wholesale ordering for your shop'}</Text>
-    </View>
+    <FontGate>
+      <View style={styles.screen}>
+        <StatusBar style="dark" />
+        <Text accessibilityRole="header" style={styles.title}>
+          Harvella
+        </Text>
+        <Text style={styles.subtitle}>{configurationError ?? 'Wholesale ordering for your shop'}</Text>
+      </View>
+      {Platform.OS === 'web' ? <AlertHost /> : null}
+    </FontGate>
   );
 }
 
