@@ -18,9 +18,18 @@ import {
 } from './middleware';
 import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
+import { bucketRoutes } from './routes/bucket';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
+import { couponRoutes } from './routes/coupons';
+import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
+import { registrationRoutes } from './routes/registration';
+import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
+import { settingsControlRoutes, settingsRoutes } from './routes/settings';
+import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import type { SmsListener } from './sms';
 import type { Store } from './store';
@@ -43,6 +52,7 @@ export function createApp(store: Store, options: AppOptions = {}): Hono<AppEnv> 
   });
 
   app.route(CONTROL_PREFIX, controlRoutes(store));
+  app.route(CONTROL_PREFIX, settingsControlRoutes(store));
 
   app.use('*', requestRecorder(store));
   app.use('*', tenantCheck(store));
@@ -52,8 +62,17 @@ export function createApp(store: Store, options: AppOptions = {}): Hono<AppEnv> 
   app.route('/', healthRoutes());
   app.route('/authenticate', sessionRoutes(store, options.onSms));
   app.route('/', userRoutes(store));
+  app.route('/', registrationRoutes(store));
   app.route('/', accountRoutes(store));
   app.route('/', addressRoutes(store));
+  app.route('/', bucketRoutes(store));
+  app.route('/', uploadRoutes(store));
+  app.route('/', geocoderRoutes());
+  app.route('/', catalogueRoutes(store));
+  app.route('/', settingsRoutes(store));
+  app.route('/', searchRoutes(store));
+  app.route('/', cartRoutes(store));
+  app.route('/', couponRoutes(store));
 
   app.notFound((c) => jsonError(c, 404, `No route for ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {

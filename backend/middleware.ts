@@ -13,7 +13,7 @@ export const CONTROL_PREFIX = '/__control';
 
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, PATCH, OPTIONS';
 const ALLOWED_HEADERS =
-  'Authorization, x-tenant, x-app-name, x-app-version, x-platform, x-platform-version, Content-Type, Accept';
+  'Authorization, x-tenant, x-app-name, x-app-version, x-platform, x-platform-version, Content-Type, Accept, User-Agent';
 const MAX_RECORDED_REQUESTS = 200;
 /** Body fields whose values the request record never keeps. */
 const SECRET_FIELDS = new Set(['password', 'pin', 'otp', 'currentPassword', 'newPassword']);
@@ -23,9 +23,14 @@ export function isControlPath(path: string): boolean {
   return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 }
 
-/** Paths that need no tenant: health and the control routes. */
+/**
+ * Paths that need no tenant: health, the control routes, the image bucket (a bucket knows no tenants) and the
+ * reverse-geocoding stand-in (a public service outside the backend).
+ */
 function isTenantFree(path: string): boolean {
-  return path === '/health' || isControlPath(path);
+  return (
+    path === '/health' || isControlPath(path) || path.startsWith('/bucket/') || path.startsWith('/geocoder/')
+  );
 }
 
 /** Only pages served from this machine (the web build, the dev server) may call the stand-in. */
@@ -90,7 +95,15 @@ function hideSecrets(value: unknown): unknown {
   );
 }
 
+/** Bodies the record keeps: JSON and text. Reading bytes as text would spoil them for the route. */
+function isReadableBody(contentType: string | undefined): boolean {
+  if (contentType === undefined) return true;
+  const type = contentType.toLowerCase();
+  return type.includes('json') || type.startsWith('text/');
+}
+
 async function readBody(c: Context<AppEnv>): Promise<unknown> {
+  if (!isReadableBody(c.req.header('content-type'))) return '[binary body]';
   // Hono keeps the text, so the route handler can still read the body.
   const body = await c.req.text().catch(() => '');
   if (body === '') return undefined;

@@ -3,12 +3,18 @@
  * here as a plain map or list, so that `reset()` can put the whole backend back to
  * its seed in one step and tests can look inside without going through HTTP.
  */
+import { catalogueData, type CatalogueData } from './catalogueStore';
 import { defaultSeed, type Seed } from './fixtures/seed';
 import type {
+  BucketEntry,
+  CartRecord,
+  Coupon,
+  CouponUsage,
   CustomerAccount,
   DeliveryAddress,
   FaultRule,
   IssuedCode,
+  PresignedUpload,
   RecordedRequest,
   Session,
   SmsMessage,
@@ -43,6 +49,18 @@ export type StoreData = {
   faults: FaultRule[];
   /** The most recent app requests, oldest first. */
   requests: RecordedRequest[];
+  /** Objects of the image bucket, by key. */
+  bucket: Map<string, BucketEntry>;
+  /** Upload addresses handed out, by object key. */
+  presignedUploads: Map<string, PresignedUpload>;
+  /** Categories, products, stock counts, pricing models and tenant settings. */
+  catalogue: CatalogueData;
+  /** Server carts by user id. */
+  carts: Map<number, CartRecord>;
+  /** Coupons by code. */
+  coupons: Map<string, Coupon>;
+  /** Successful coupon applications, oldest first. */
+  couponUsages: CouponUsage[];
   /** Last id handed out to a record created at run time. */
   lastId: number;
 };
@@ -82,6 +100,12 @@ function freshData(seed: Seed): StoreData {
     smsOutbox: [],
     faults: [],
     requests: [],
+    bucket: new Map(data.bucket.map(({ key, contentType, body }) => [key, { contentType, body }])),
+    presignedUploads: new Map(),
+    catalogue: catalogueData(data.catalogue),
+    carts: new Map(),
+    coupons: new Map(data.coupons.map((coupon) => [coupon.code, coupon])),
+    couponUsages: [],
     lastId: FIRST_RUNTIME_ID,
   };
 }

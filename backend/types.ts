@@ -150,3 +150,163 @@ export type RecordedRequest = {
   body: unknown;
   status?: number;
 };
+
+/** A picture in the image bucket: SVG text, so fixtures can draw it by code. */
+export type BucketObject = {
+  key: string;
+  contentType: string;
+  body: string;
+};
+
+/** What the bucket holds under a key: seeded SVG text as it is, uploaded bytes as base64 text. */
+export type BucketEntry = {
+  contentType: string;
+  body: string;
+  encoding?: 'base64';
+};
+
+/** An upload address handed out by `api/images/presigned-url`, by object key. */
+export type PresignedUpload = {
+  key: string;
+  fileName: string;
+  contentType: string;
+  signature: string;
+  expiresAt: number;
+  /** Set once the bytes reached the bucket. */
+  uploadedAt?: number;
+  size?: number;
+};
+
+/** A published category as `categories` lists it. */
+export type CatalogueCategory = {
+  id: number;
+  name: string;
+  parentId: number | null;
+  /** "ACTIVE"; "DISABLED" and "DRAFT" (any case) hide it in the app. */
+  status: string;
+  sortOrder: number | null;
+  description: string;
+  /** A picture address, relative to the service address while it is in the store. */
+  image: string | null;
+  color: string;
+  type: string | null;
+  icon: string | null;
+  displayType: string | null;
+  /** A brand category lists that brand's products. */
+  brandName?: string;
+};
+
+/** An unpublished category, in the field names the preview uses. */
+export type DraftCategory = {
+  categoryId: number;
+  parent_id: number | string | null;
+  categoryName: string;
+  imageUrl: string | null;
+  sortOrder?: number;
+};
+
+export type CatalogueStockType = 'Managed' | 'Flexible';
+
+/** A product ("toy") as the catalogue routes answer it. */
+export type CatalogueProduct = {
+  id: number;
+  name: string;
+  brand: string;
+  summary: string;
+  description: string;
+  units: string;
+  piecesPerSku: number;
+  packingType: string;
+  /** The unit price in rupees before discount, tax included. */
+  price: { amount: number; currency: string };
+  discount: { discountPercent: number };
+  mrp: number;
+  productDescription: { heading: string; text: string }[];
+  stockType: CatalogueStockType;
+  /** false marks a product that is not available. */
+  notAvailable: boolean;
+  dontShowWhenOutOfStock: boolean;
+  minOrderQuantity: number | null;
+  maxOrderQuantity: number | null;
+  tax: number;
+  thumbnail: string;
+  photoLinks: string[];
+  images: string[];
+  image: string;
+  variations: { id: number; name: string }[];
+  categoryId: number;
+  categoryName: string;
+  /** Set on the products of a draft category only. */
+  draftCategoryId?: number;
+};
+
+export type PricingModel = {
+  id: number;
+  productId: number;
+  type: string;
+  /** JSON text or an embedded object. */
+  config: unknown;
+};
+
+/** How a tenant setting's value is sent: JSON text, an embedded object, JSON text of {value: JSON text}, or as stored. */
+export type SettingEncoding = 'text' | 'object' | 'twice' | 'raw';
+
+export type TenantSettingEntry = {
+  key: string;
+  /** The setting's record (for "raw", the value exactly as it is sent). */
+  value: unknown;
+  encoding: SettingEncoding;
+};
+
+/** One line of a shop's server cart, in the shape the app reads and sends back. */
+export type CartLineRecord = {
+  id: number;
+  /** The product id. */
+  itemId: number;
+  name: string;
+  /** Unit price in rupees, tax included. */
+  price: { id: number; amount: number; currency: string };
+  tax: number;
+  quantity: number;
+  discount: number;
+  variationId: number | null;
+  brand: string;
+  unit: string;
+  image: string;
+  mrp: number;
+};
+
+/** A user's server cart; made the first time it is asked for. */
+export type CartRecord = {
+  id: number;
+  userId: number;
+  items: CartLineRecord[];
+};
+
+/**
+ * A coupon: a percentage off the whole cart, or off the units of chosen
+ * products. Amounts in rupees; `expiresAt` in epoch milliseconds.
+ */
+export type Coupon = {
+  code: string;
+  kind: 'cart' | 'item';
+  percentOff: number;
+  /** The cart amount (of the units sent) below which the coupon does not apply. */
+  minCartAmount: number;
+  /** The most the coupon takes off; absent for no cap. */
+  maxDiscount?: number;
+  /** The products an item coupon applies to. */
+  productIds?: number[];
+  expiresAt: number | null;
+};
+
+/** One successful application of a coupon; its id goes with the order. */
+export type CouponUsage = {
+  id: number;
+  code: string;
+  userId: number;
+  itemIds: number[];
+  discountAmount: number;
+  cartAmount: number;
+  appliedAt: number;
+};

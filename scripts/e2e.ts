@@ -30,7 +30,12 @@ function freePort(): Promise<number> {
 async function main(): Promise<number> {
   const apiPort = await freePort();
   const serviceUrl = `http://${host}:${apiPort}/`;
-  if (!process.env.E2E_SKIP_BUILD) await buildWeb(outputDir, { EXPO_PUBLIC_SERVICE_URL: serviceUrl });
+  if (!process.env.E2E_SKIP_BUILD) {
+    await buildWeb(outputDir, {
+      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+      EXPO_PUBLIC_GEOCODER_URL: `${serviceUrl}geocoder/`,
+    });
+  }
 
   const backend = await startBackend({ port: apiPort, host });
   const web = await serveStatic({ dir: outputDir, port: 0, host });

@@ -15,8 +15,10 @@ const webPort = Number(process.env.WEB_PORT ?? 8080);
 
 async function main(): Promise<void> {
   const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? `http://${host}:${apiPort}/`;
+  // The backend's stand-in for the reverse-geocoding service, so the demo never calls the public one.
+  const geocoderUrl = process.env.EXPO_PUBLIC_GEOCODER_URL ?? `${serviceUrl}geocoder/`;
   console.log(`🔄 [start] Building the web app against ${serviceUrl} ...`);
-  await buildWeb('dist', { EXPO_PUBLIC_SERVICE_URL: serviceUrl });
+  await buildWeb('dist', { EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_PUBLIC_GEOCODER_URL: geocoderUrl });
 
   const backend = await startBackend({ port: apiPort, host, log: true });
   const web = await serveStatic({ dir: 'dist', port: webPort, host });

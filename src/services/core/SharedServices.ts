@@ -9,23 +9,209 @@
  */
 import { environment } from '@/config/environment';
 
+import { categoryService } from '@/services/catalogue/CategoryService';
+import { productService } from '@/services/catalogue/ProductService';
+import { searchService } from '@/services/catalogue/SearchService';
+import { stockService } from '@/services/catalogue/StockService';
+import { accountAddressService } from '@/services/identity/AccountAddressService';
+import { addressService } from '@/services/identity/AddressService';
+import { authenticationService } from '@/services/identity/AuthenticationService';
+import { customerAccountService } from '@/services/identity/CustomerAccountService';
+import { dataStorageService } from '@/services/identity/DataStorageService';
+import { locationService } from '@/services/identity/LocationService';
+import { smsService } from '@/services/identity/SMSService';
+import { userService } from '@/services/identity/UserService';
+import { cartService } from '@/services/ordering/CartService';
+import { couponService } from '@/services/ordering/CouponService';
+
 import { apiInterceptor } from './ApiInterceptor';
+import { awsImageService } from './AwsImageService';
 import { baseApiService } from './BaseApiService';
+import { imageCacheInterceptor } from './ImageCacheInterceptor';
+import type { ImageCacheInterceptor } from './ImageCacheInterceptor';
+import { localStorageCompat } from './localStorageCompat';
+import type { LocalStorageCompat } from './localStorageCompat';
+import { logger } from './logger';
+import { optionalServices } from './OptionalServices';
+import type { OptionalServices } from './OptionalServices';
+import { errorText } from './ServiceResult';
+import type { ServiceError, ServiceResult, ValidationResult } from './ServiceResult';
 import { tenantConfigService } from './TenantConfigService';
 
 export const SharedServices = {
+  get accountAddressService() {
+    return accountAddressService;
+  },
+  get addressService() {
+    return addressService;
+  },
   get apiInterceptor() {
     return apiInterceptor;
+  },
+  get authenticationService() {
+    return authenticationService;
+  },
+  get awsImageService() {
+    return awsImageService;
   },
   get baseApiService() {
     return baseApiService;
   },
+  get cartService() {
+    return cartService;
+  },
+  get categoryService() {
+    return categoryService;
+  },
+  get couponService() {
+    return couponService;
+  },
+  get customerAccountService() {
+    return customerAccountService;
+  },
+  /** The login snapshots the session takes after each sign-in. */
+  get dataStorageService() {
+    return dataStorageService;
+  },
   get environment() {
     return environment;
+  },
+  get locationService() {
+    return locationService;
+  },
+  get productService() {
+    return productService;
+  },
+  get searchService() {
+    return searchService;
+  },
+  get smsService() {
+    return smsService;
+  },
+  get stockService() {
+    return stockService;
   },
   get tenantConfigService() {
     return tenantConfigService;
   },
+  get userService() {
+    return userService;
+  },
+  createServiceResponse,
+  handleServiceError,
+  validateServiceParams,
+  initializeSharedServices,
+  cleanupSharedServices,
 };
 
 export type SharedServiceRegistry = typeof SharedServices;
+
+const log = logger('SharedServices');
+
+export function createServiceResponse<T>(
+  success: boolean,
+  data: T,
+  message: string,
+  error: string | null = null,
+): ServiceResult<T> {
+  return { success, data, message, error, timestamp: new Date().toISOString() };
+}
+
+export function handleServiceError(failure: unknown, context = ''): ServiceError {
+  log.error(`Service error in ${context}:`, failure);
+  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  return {
+    success: false,
+    error: message || 'An unknown error occurred',
+    context,
+    timestamp: new Date().toISOString(),
+  };
+}
+
+/** Absent, null, false, 0 and the empty text count as missing. */
+export function validateServiceParams(
+  params: Record<string, unknown>,
+  requiredFields: readonly string[] = [],
+): ValidationResult {
+  const missingFields = requiredFields.filter((name) => {
+    const value = params[name];
+    return value === undefined || value === null || value === false || value === 0 || value === '';
+  });
+  if (missingFields.length === 0) return { isValid: true, missingFields };
+  return { isValid: false, missingFields, message: `Missing required fields: ${missingFields.join(', ')}` };
+}
+
+export async function initializeSharedServices(): Promise<void> {
+  try {
+    log.start('Initializing shared services...');
+    await tenantConfigService.initializeConfigurations();
+    log.success('Shared services initialized');
+  } catch (error) {
+    log.error('Error initializing shared services:', error);
+  }
+}
+
+/**
+ * Keys that hold a signed-in user's choices and history. Only some are written
+ * today; removing the others costs nothing and keeps a later writer covered.
+ */
+const USER_KEYS = [
+  'userProfile',
+  'accountDetails',
+  'selectedAddress',
+  'deliveryInstructions',
+  'paymentMethod',
+  'couponCode',
+  'searchHistory',
+  'recentSearches',
+  'userPreferences',
+  'notificationSettings',
+] as const;
+
+export type CleanupDeps = {
+  images: Pick<ImageCacheInterceptor, 'clearCache'>;
+  storage: Pick<LocalStorageCompat, 'removeItem'>;
+};
+
+/** A step that completes later still has its failure logged. */
+function logLaterFailure(step: unknown): void {
+  if (step instanceof Promise)
+    step.catch((error: unknown) => log.error('Error during service cleanup:', error));
+}
+
+/**
+ * The sign-out clean-up: per-user caches emptied and the cart's user set to
+ * none, which empties the cart and tells its listeners. Services the registry
+ * lacks are passed over. Clearing the stored pictures completes later.
+ */
+export function cleanupSharedServices(
+  services: OptionalServices = optionalServices(SharedServices),
+  deps: Partial<CleanupDeps> = {},
+): void {
+  const { images = imageCacheInterceptor, storage = localStorageCompat } = deps;
+  try {
+    log.start('Cleaning up shared services...');
+    logLaterFailure(services.accountAddressService?.clearCache?.());
+    log.info('Address cache cleared');
+    logLaterFailure(services.paymentService?.clearCache?.());
+    log.info('Payment cache cleared');
+    logLaterFailure(services.orderService?.clearCache?.());
+    log.info('Order cache cleared');
+    logLaterFailure(services.searchService?.clearSearchHistory?.());
+    log.info('Search history cleared');
+    logLaterFailure(services.cartService?.setUser?.(null));
+    log.info('Cart user cleared');
+    for (const key of USER_KEYS) storage.removeItem(key);
+    log.info('Stored user data removed');
+  } catch (error) {
+    log.error('Error during service cleanup:', error);
+  }
+  try {
+    images
+      .clearCache()
+      .catch((error: unknown) => log.warn(`Image cache cleanup failed: ${errorText(error)}`));
+  } catch (error) {
+    log.warn(`Image cache cleanup failed: ${errorText(error)}`);
+  }
+  log.success('Shared services cleaned up');
+}

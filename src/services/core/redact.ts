@@ -1,6 +1,7 @@
 /**
  * Masks what must never reach a log line: bearer tokens, PINs, passwords,
- * one-time codes, payment secrets and order confirmation tokens.
+ * one-time codes, payment secrets, order confirmation tokens and presigned
+ * upload addresses.
  */
 
 export const MASK = '***';
@@ -23,6 +24,12 @@ const SENSITIVE_FIELDS = new Set(
     'confirmationToken',
     'workingKey',
     'authKey',
+    // A presigned upload address is itself the credential for writing into the image store.
+    'uploadUrl',
+    'signature',
+    'X-Amz-Signature',
+    'X-Amz-Credential',
+    'X-Amz-Security-Token',
   ].map((name) => name.toLowerCase()),
 );
 

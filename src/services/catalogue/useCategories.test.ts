@@ -1,0 +1,82 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startTestBackend } from '../../../backend/testing';
+import type { TestBackend } from '../../../backend/testing';
+import { apiFor, quietPipeline } from '../../../test/catalogueApi';
+
+import { CategoryService } from './CategoryService';
+import { useCategories } from './useCategories';
+
+quietPipeline();
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.control('reset', {});
+});
+
+const service = () => new CategoryService(apiFor(backend.url), { loadAtCreation: false });
+
+it('starts with the list the service already holds', async () => {
+  const categories = service();
+  await categories.loadCategories();
+  const { result } = renderHook(() => useCategories(categories));
+  expect(result.current.loading).toBe(false);
+  expect(result.current.categories).toBe(categories.getCurrentCategories());
+  expect(result.current.getParentCategories().map((parent) => parent.id)[0]).toBe(10);
+});
+
+it('waits for the running load when the service has no list yet', async () => {
+  const categories = service();
+  const { result } = renderHook(() => useCategories(categories));
+  expect(result.current).toMatchObject({ loading: true, categories: [] });
+  await act(() => categories.loadCategories());
+  expect(result.current.loading).toBe(false);
+  expect(result.current.categories.length).toBeGreaterThan(0);
+});
+
+it('shows a failed load and clears it with the next success', async () => {
+  const categories = service();
+  await backend.control('faults', { path: 'categories', status: 500, times: 1 });
+  const { result } = renderHook(() => useCategories(categories));
+
+  await act(() => result.current.refreshCategories());
+  expect(result.current).toMatchObject({
+    loading: false,
+    error: 'Invalid response format from categories API',
+  });
+
+  await act(() => result.current.refreshCategories());
+  expect(result.current.error).toBeUndefined();
+  expect(result.current.categories.length).toBeGreaterThan(0);
+});
+
+it('says "Already loading" for a refresh during a load and stays loading until it ends', async () => {
+  const categories = service();
+  await backend.control('faults', { path: 'categories', delayMs: 100, times: 1 });
+  const { result } = renderHook(() => useCategories(categories));
+
+  let running: Promise<unknown> = Promise.resolve();
+  act(() => {
+    running = categories.loadCategories();
+  });
+  await act(() => result.current.refreshCategories());
+  expect(result.current).toMatchObject({ loading: true, error: 'Already loading' });
+
+  await act(() => running);
+  expect(result.current).toMatchObject({ loading: false, error: undefined });
+});
+
+it('ends its subscriptions when the screen closes', async () => {
+  const categories = service();
+  const { unmount } = renderHook(() => useCategories(categories));
+  const listener = jest.fn();
+  categories.subscribe('categoryLoaded', listener);
+  unmount();
+  await categories.loadCategories();
+  expect(listener).toHaveBeenCalledTimes(1);
+});

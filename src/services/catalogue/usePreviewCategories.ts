@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '@/services/core/logger';
+import { errorText } from '@/services/core/ServiceResult';
+import type { ServiceResult } from '@/services/core/ServiceResult';
+import { SharedServices } from '@/services/core/SharedServices';
+
+import { inDisplayOrder } from './categoryTree';
+import type { Category, CategoryImage, CategoryService } from './CategoryService';
+
+/** The id, name and picture of a category handed to category navigation. */
+export type CategoryRef = {
+  id: unknown;
+  name: unknown;
+  image: { uri: string } | Record<string, unknown> | null;
+};
+
+/** A draft category with its alternative keys mapped onto `id`, `parentId`, `name` and `image`. */
+export type PreviewCategory = Omit<Category, 'id'> & { id: unknown };
+
+export type PreviewCategoriesBinding = {
+  categories: PreviewCategory[];
+  loading: boolean;
+  error: string | undefined;
+  refreshPreviewCategories: () => Promise<void>;
+  getPreviewParentCategories: () => PreviewCategory[];
+  getPreviewChildCategories: (parentId: unknown) => PreviewCategory[];
+  getPreviewCategoryHierarchyForLandingPage: () => PreviewCategory[];
+  getPreviewCategoryById: (id: unknown) => (CategoryRef & { parentId: unknown }) | undefined;
+};
+
+const LOAD_FAILED = 'Failed to load preview categories';
+const log = logger('usePreviewCategories');
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** Draft records may name their fields `categoryId`, `parent_id`, `categoryName` and `imageUrl`. */
+export function mapDraftCategory(record: Record<string, unknown>): PreviewCategory {
+  return {
+    ...record,
+    id: missing(record.id) ? record.categoryId : record.id,
+    parentId: ('parentId' in record ? record.parentId : record.parent_id) as PreviewCategory['parentId'],
+    name: (missing(record.name) ? record.categoryName : record.name) as string | undefined,
+    image: (missing(record.image) ? record.imageUrl : record.image) as CategoryImage | null | undefined,
+  };
+}
+
+/** No parent: absent, null, the empty text, 0, or anything that is not a number. */
+function isDraftTopLevel(category: PreviewCategory): boolean {
+  const parent = category.parentId;
+  if (missing(parent) || parent === '') return true;
+  const asNumber = Number(parent);
+  return asNumber === 0 || Number.isNaN(asNumber);
+}
+
+/** A number and its text form match (5 and "5"). */
+function sameId(a: unknown, b: unknown): boolean {
+  return !missing(a) && !missing(b) && String(a) === String(b);
+}
+
+function toImageRef(image: unknown): CategoryRef['image'] {
+  if (typeof image === 'string') return image === '' ? null : { uri: image };
+  if (typeof image === 'object' && image !== null) return image as Record<string, unknown>;
+  return null;
+}
+
+/**
+ * Loads the draft categories (the backend's preview of an unpublished
+ * catalogue) once when first used, and derives their parents and children.
+ */
+export function usePreviewCategories(
+  service: CategoryService = SharedServices.categoryService,
+): PreviewCategoriesBinding {
+  const [categories, setCategories] = useState<PreviewCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // Each load has a number; only the newest may install its answer, and none after the screen closed.
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  /** Installs a load's answer, unless a newer load began or the screen closed. */
+  const install = useCallback(
+    (load: number, outcome: { result: ServiceResult<Category[]> } | { failure: unknown }) => {
+      if (!mounted.current || load !== latestLoad.current) return;
+      if ('failure' in outcome) {
+        log.error('Error:', outcome.failure);
+        setError(errorText(outcome.failure) || LOAD_FAILED);
+        setCategories([]);
+      } else if (outcome.result.success && Array.isArray(outcome.result.data)) {
+        setCategories(
+          (outcome.result.data as unknown[])
+            .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+            .map(mapDraftCategory),
+        );
+      } else {
+        setError(outcome.result.message || LOAD_FAILED);
+        setCategories([]);
+      }
+      setLoading(false);
+    },
+    [],
+  );
+
+  const fetchAndInstall = useCallback((): Promise<void> => {
+    latestLoad.current += 1;
+    const load = latestLoad.current;
+    return service.getPreviewCategories().then(
+      (result) => install(load, { result }),
+      (failure: unknown) => install(load, { failure }),
+    );
+  }, [service, install]);
+
+  const refreshPreviewCategories = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    await fetchAndInstall();
+  }, [fetchAndInstall]);
+
+  // The first load starts with `loading` already true and `error` clear.
+  useEffect(() => {
+    mounted.current = true;
+    void fetchAndInstall();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchAndInstall]);
+
+  const getPreviewParentCategories = useCallback(
+    () => inDisplayOrder(categories.filter(isDraftTopLevel)),
+    [categories],
+  );
+
+  const getPreviewChildCategories = useCallback(
+    (parentId: unknown) =>
+      inDisplayOrder(categories.filter((category) => sameId(category.parentId, parentId))),
+    [categories],
+  );
+
+  const getPreviewCategoryHierarchyForLandingPage = useCallback(
+    () =>
+      getPreviewParentCategories()
+        .map((parent) => ({ ...parent, children: getPreviewChildCategories(parent.id) as Category[] }))
+        .filter((parent) => parent.children.length > 0),
+    [getPreviewParentCategories, getPreviewChildCategories],
+  );
+
+  const getPreviewCategoryById = useCallback(
+    (id: unknown) => {
+      if (missing(id)) return undefined;
+      const found = categories.find((category) => sameId(category.id, id) || sameId(category.id, Number(id)));
+      if (!found) return undefined;
+      return {
+        id: found.id,
+        name: found.name ?? found.categoryName,
+        image: toImageRef(found.image),
+        parentId: found.parentId,
+      };
+    },
+    [categories],
+  );
+
+  return {
+    categories,
+    loading,
+    error,
+    refreshPreviewCategories,
+    getPreviewParentCategories,
+    getPreviewChildCategories,
+    getPreviewCategoryHierarchyForLandingPage,
+    getPreviewCategoryById,
+  };
+}

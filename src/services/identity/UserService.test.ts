@@ -1,0 +1,154 @@
+import { Alert } from 'react-native';
+
+import { cornerShop, pendingShop, rejectedShop, restrictedShop } from '../../../backend/fixtures/shops';
+import { startTestBackend } from '../../../backend/testing';
+import type { TestBackend } from '../../../backend/testing';
+import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
+import { identityRoad } from '../../../test/identityRoad';
+
+import type { ApiFailure } from '@/services/core/BaseApiService';
+import { LocalStorageCompat } from '@/services/core/localStorageCompat';
+import { setNetworkToastHandler } from '@/services/core/NetworkToast';
+
+import { UserService, UserServiceError } from './UserService';
+
+/** A user service over a synchronous store that already holds the given keys. */
+function withStored(keys: Record<string, string>, api = { get: jest.fn(), put: jest.fn() }) {
+  const compat = new LocalStorageCompat(new MemoryKeyValueStore(), null);
+  for (const [key, value] of Object.entries(keys)) compat.setItem(key, value);
+  return new UserService({ api, compat });
+}
+
+beforeEach(() => {
+  setNetworkToastHandler(jest.fn());
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  for (const sink of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, sink).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the signed-in user, read at once', () => {
+  const session = (record: object) => JSON.stringify(record);
+
+  it.each<{ name: string; keys: Record<string, string>; username?: string; user?: object }>([
+    {
+      name: 'a session with a user name',
+      keys: { userDetails: session({ username: '9845012345', mobileNumber: '9845012345' }) },
+      username: '9845012345',
+      user: { username: '9845012345', mobileNumber: '9845012345' },
+    },
+    {
+      name: 'a session whose user name is empty',
+      keys: { userDetails: session({ username: '', mobileNumber: '9900123456' }) },
+      username: '9900123456',
+      user: { username: '', mobileNumber: '9900123456' },
+    },
+    {
+      name: 'only the stored phone number',
+      keys: { userPhoneNumber: '7022334455' },
+      username: '7022334455',
+      user: { username: '7022334455', mobileNumber: '7022334455' },
+    },
+    {
+      name: 'a session that is no JSON, beside a phone number',
+      keys: { userDetails: '{not json', userPhoneNumber: '7022334455' },
+      username: undefined,
+      user: undefined,
+    },
+    { name: 'nothing stored', keys: {}, username: undefined, user: undefined },
+  ])('$name', ({ keys, username, user }) => {
+    const service = withStored(keys);
+    expect(service.getUsername()).toBe(username);
+    expect(service.getCurrentUser()).toEqual(user);
+  });
+
+  it.each([
+    { name: 'first and last name', record: { firstName: 'ravi', lastName: 'kumar' }, initials: 'RK' },
+    { name: 'names with the same letter', record: { firstName: 'Kavya', lastName: 'Kumar' }, initials: 'K' },
+    { name: 'only a full name', record: { name: 'meena sundar iyer' }, initials: 'MS' },
+    { name: 'no name at all', record: { mobileNumber: '9845012345' }, initials: '' },
+  ])('initials from $name', ({ record, initials }) => {
+    expect(withStored({ userDetails: JSON.stringify(record) }).getUserInitials()).toBe(initials);
+  });
+
+  it('gives "U" without a stored user', () => {
+    expect(withStored({}).getUserInitials()).toBe('U');
+  });
+});
+
+describe('the user record', () => {
+  it('encodes the user name into the path and raises a refusal with its text and status', async () => {
+    const refused: ApiFailure = { success: false, error: 'User not found', status: 404 };
+    const api = { get: jest.fn(async () => refused), put: jest.fn() };
+    const service = withStored({}, api);
+
+    const raised = await service.getUserByUsername('98450/../12345').catch((error: unknown) => error);
+
+    expect(api.get).toHaveBeenCalledWith('users/98450%2F..%2F12345');
+    expect(raised).toBeInstanceOf(UserServiceError);
+    expect(raised).toMatchObject({ message: 'User not found', status: 404 });
+    await expect(service.getUserByUsername('')).rejects.toThrow('Username is required');
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'an empty body', reply: '' },
+    { name: 'a list', reply: [{ id: 1 }] },
+  ])('gives no profile for $name', async ({ reply }) => {
+    const service = withStored({}, { get: jest.fn(async () => reply), put: jest.fn() });
+    expect(await service.getFullUserProfile('9845012345')).toBeUndefined();
+  });
+});
+
+describe('profiles of the seeded shops', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    { shop: cornerShop, permissions: { status: 'APPROVED', canPlaceOrders: true, canMakePurchases: true } },
+    {
+      shop: pendingShop,
+      permissions: { status: 'PENDING_APPROVAL', canPlaceOrders: null, canMakePurchases: false },
+    },
+    {
+      shop: restrictedShop,
+      permissions: { status: 'APPROVED', canPlaceOrders: false, canMakePurchases: false },
+    },
+    {
+      shop: rejectedShop,
+      permissions: { status: 'REJECTED', canPlaceOrders: null, canMakePurchases: false },
+    },
+  ])('$shop.account.companyName', async ({ shop, permissions }) => {
+    backend.store.reset();
+    const road = identityRoad(backend);
+    await road.signIn(shop.user.mobileNumber);
+
+    const profile = await road.users.getFullUserProfile(road.users.getUsername());
+
+    expect(profile).toMatchObject({
+      id: shop.user.id,
+      name: shop.user.name,
+      purchasePermissions: permissions,
+    });
+  });
+
+  it('saves the profile fields sent back with the whole record', async () => {
+    backend.store.reset();
+    const road = identityRoad(backend);
+    await road.signIn(cornerShop.user.mobileNumber);
+    const username = cornerShop.user.mobileNumber;
+    const record = await road.users.getUserByUsername(username);
+    if (!record) throw new Error('no record');
+
+    const saved = await road.users.updateUserByUsername(username, {
+      ...record,
+      name: 'Ravi K Kumar',
+      email: 'ravi@example.in',
+    });
+
+    expect(saved).toMatchObject({ id: cornerShop.user.id, name: 'Ravi K Kumar', email: 'ravi@example.in' });
+  });
+});

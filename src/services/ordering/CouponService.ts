@@ -1,0 +1,152 @@
+import { baseApiService } from '@/services/core/BaseApiService';
+import type { BaseApiService } from '@/services/core/BaseApiService';
+import { logger } from '@/services/core/logger';
+import { Observers } from '@/services/core/Observers';
+import type { Listener } from '@/services/core/Observers';
+import type { UserId } from '@/services/identity/UserDetails';
+
+import { isRecord, numberValue } from './Cart';
+
+export type CouponItemId = number | string;
+
+/** An applied coupon: what the service remembers and what the checkout hands on with the order. */
+export type CouponDetails = {
+  /** The code as the user typed it. */
+  code: string;
+  couponUsageId: unknown;
+  /** Rupees. */
+  discountAmount: number;
+  cartAmount: number;
+  message: string | undefined;
+  appliedToItemIds: CouponItemId[];
+  /** Item id (as text) to that item's discount in rupees; empty for a discount on the whole cart. */
+  itemDiscounts: Record<string, number | null>;
+  discountType: 'item' | 'cart';
+};
+
+export type CouponResult =
+  | ({ success: true; message: string } & Omit<CouponDetails, 'code' | 'message'>)
+  | { success: false; message: string; discountAmount: 0 };
+
+export type CouponEvents = {
+  applied: CouponDetails;
+  removed: CouponDetails | undefined;
+};
+
+const log = logger('CouponService');
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '';
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The item discounts of the reply's mappings: entries without an item id or a value are passed over, later ones win. */
+function itemDiscountsOf(mappings: unknown[]): Record<string, number | null> {
+  const discounts: Record<string, number | null> = {};
+  for (const mapping of mappings) {
+    if (!isRecord(mapping) || !hasValue(mapping.itemId) || mapping.discountValue === undefined) continue;
+    const value: unknown = mapping.discountValue;
+    discounts[String(mapping.itemId)] = numberValue(value) ?? null;
+  }
+  return discounts;
+}
+
+/**
+ * Applies coupon codes to the units of the cart and remembers the last coupon
+ * applied. The backend prices the coupon; the discount is either for the whole
+ * cart or split over items.
+ */
+export class CouponService {
+  private appliedCoupon: CouponDetails | undefined;
+  private readonly observers = new Observers<CouponEvents>('CouponService', 'Error in coupon observer:');
+
+  constructor(private readonly api: Pick<BaseApiService, 'post'> = baseApiService) {}
+
+  subscribe<K extends keyof CouponEvents>(event: K, callback: Listener<CouponEvents[K]>): () => void {
+    return this.observers.subscribe(event, callback);
+  }
+
+  /** `itemIds`: one entry per unit of the cart. Never raises. */
+  async applyCoupon(code: string, userId: UserId, itemIds: CouponItemId[]): Promise<CouponResult> {
+    try {
+      const reply = await this.api.post('coupons/apply', {
+        couponCode: code.trim().toUpperCase(),
+        userId,
+        itemIds,
+      });
+      if (!isRecord(reply) || reply.success !== true) {
+        const message = isRecord(reply) ? textOf(reply.message) : undefined;
+        log.warn('Coupon not applied');
+        return { success: false, message: message ?? 'Invalid coupon code', discountAmount: 0 };
+      }
+      const mappings = reply.itemDiscountMappings;
+      const isItemCoupon = Array.isArray(mappings) && mappings.length > 0;
+      const coupon: CouponDetails = {
+        code,
+        couponUsageId: reply.couponUsageId,
+        discountAmount: numberValue(reply.discountAmount) ?? 0,
+        cartAmount: numberValue(reply.cartAmount) ?? 0,
+        message: textOf(reply.message),
+        appliedToItemIds: itemIds,
+        itemDiscounts: isItemCoupon ? itemDiscountsOf(mappings) : {},
+        discountType: isItemCoupon ? 'item' : 'cart',
+      };
+      this.appliedCoupon = coupon;
+      this.observers.notify('applied', coupon);
+      log.success('Coupon applied');
+      const { code: typed, message, ...rest } = coupon;
+      void typed;
+      return { success: true, message: message ?? 'Coupon applied successfully', ...rest };
+    } catch (error) {
+      log.error('Error applying coupon:', error);
+      const message = error instanceof Error ? error.message : '';
+      return { success: false, message: message || 'Failed to apply coupon', discountAmount: 0 };
+    }
+  }
+
+  removeCoupon(): void {
+    const removed = this.appliedCoupon;
+    this.appliedCoupon = undefined;
+    this.observers.notify('removed', removed);
+  }
+
+  /** Forgets the coupon without an event. */
+  clear(): void {
+    this.appliedCoupon = undefined;
+  }
+
+  getAppliedCoupon(): CouponDetails | undefined {
+    return this.appliedCoupon;
+  }
+
+  hasCoupon(): boolean {
+    return this.appliedCoupon !== undefined;
+  }
+
+  getDiscountAmount(): number {
+    return this.appliedCoupon?.discountAmount ?? 0;
+  }
+
+  getItemDiscount(itemId: CouponItemId): number {
+    return this.appliedCoupon?.itemDiscounts[String(itemId)] ?? 0;
+  }
+
+  /** A text of 3 to 20 characters once trimmed. */
+  isValidCouponFormat(value: unknown): boolean {
+    if (typeof value !== 'string') return false;
+    const length = value.trim().length;
+    return length >= 3 && length <= 20;
+  }
+
+  /** The total split evenly over the ids. */
+  calculateItemDiscounts(itemIds: readonly CouponItemId[], totalDiscount: number): Record<string, number> {
+    const discounts: Record<string, number> = {};
+    for (const id of itemIds) discounts[String(id)] = totalDiscount / itemIds.length;
+    return discounts;
+  }
+}
+
+export const couponService = new CouponService();

@@ -1,0 +1,120 @@
+/**
+ * How the cart service reads what callers hand it and builds the lines it
+ * sends. Pure functions over the records of `Cart`.
+ */
+import type { CartUser } from '@/services/identity/CartUser';
+import type { UserId } from '@/services/identity/UserDetails';
+
+import { isRecord, numberValue } from './Cart';
+import type { AddToCartRequest, CartItem, CartPrice, CartResult } from './Cart';
+import { validateQuantityConstraints } from './QuantityValidation';
+
+/** A user's id when it has one: a number other than 0, or non-empty text. */
+export function userIdOf(user: CartUser | null | undefined): UserId | undefined {
+  const id = user?.userId;
+  if (typeof id === 'number') return Number.isFinite(id) && id !== 0 ? id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The id a field names when it has a value (absent, null, 0 and the empty text do not). */
+export function presentId(value: unknown): unknown {
+  return value === undefined || value === null || value === 0 || value === '' ? undefined : value;
+}
+
+/** The unit price a request carries: a number, numeric text or a price record's `amount`. */
+export function requestUnitPrice(price: unknown): number | undefined {
+  return numberValue(isRecord(price) ? price.amount : price);
+}
+
+/** A held price with a new unit price, its id and currency kept. */
+export function repriced(held: CartItem['price'], amount: number): CartPrice {
+  const record = isRecord(held) ? (held as CartPrice) : undefined;
+  return { ...record, id: record?.id ?? null, amount, currency: record?.currency ?? 'INR' };
+}
+
+/** The requested quantity: its number value; absent or 0 gives 1. */
+export function requestedQuantity(request: AddToCartRequest): number {
+  return numberValue(request.quantity) || 1;
+}
+
+/**
+ * The refusal of a quantity outside the request's limits, or undefined when it
+ * passes or the request carries no limit (then no rule applies).
+ */
+export function quantityRuleFailure(request: AddToCartRequest, quantity: number): CartResult | undefined {
+  const hasMin = request.minOrderQuantity !== undefined && request.minOrderQuantity !== null;
+  const hasMax = request.maxOrderQuantity !== undefined && request.maxOrderQuantity !== null;
+  if (!hasMin && !hasMax) return undefined;
+  const check = validateQuantityConstraints(
+    {
+      id: presentId(request.productId) ?? request.itemId,
+      name: request.name,
+      minOrderQuantity: numberValue(request.minOrderQuantity) ?? 1,
+      maxOrderQuantity: numberValue(request.maxOrderQuantity),
+    },
+    quantity,
+    0,
+  );
+  if (check.isValid) return undefined;
+  return {
+    success: false,
+    error: check.error,
+    message: check.message,
+    minQuantity: check.minQuantity,
+    maxQuantity: check.maxQuantity,
+    suggestedQuantity: check.suggestedQuantity,
+  };
+}
+
+/** The line a POST sends, fields in the order the backend expects them. */
+export function newCartLine(request: AddToCartRequest, quantity: number): CartItem {
+  const unitPrice = requestUnitPrice(request.price);
+  return {
+    itemId: Number(presentId(request.productId) ?? request.itemId),
+    name: request.name ?? '',
+    price: { id: null, amount: unitPrice ?? null, currency: 'INR' },
+    tax: numberValue(request.tax) ?? 0,
+    quantity,
+    discount: numberValue(request.discount) ?? 0,
+    variationId: numberValue(request.variationId) || null,
+  };
+}
+
+/** The held line for a new line: the same product (as numbers) and the same variation, absent counting as none. */
+export function heldLineFor(items: readonly CartItem[], line: CartItem): CartItem | undefined {
+  return items.find(
+    (item) =>
+      isRecord(item) &&
+      Number(item.itemId) === line.itemId &&
+      (item.variationId ?? null) === line.variationId,
+  );
+}
+
+/** The first held line of the product, whatever its variation. */
+export function heldLineOf(items: readonly CartItem[], productId: unknown): CartItem | undefined {
+  return items.find((item) => isRecord(item) && Number(item.itemId) === Number(productId));
+}
+
+/**
+ * What a PUT from `addToCart` sends: the held line with the new quantity and,
+ * when the request carries one, the unit price for that quantity, so that a
+ * line moving into another slab gets the slab's price.
+ */
+export function addedLineBody(held: CartItem, quantity: number, unitPrice: number | undefined): CartItem {
+  const body: CartItem = { ...held, quantity };
+  if (unitPrice !== undefined) body.price = repriced(held.price, unitPrice);
+  return body;
+}
+
+/** What a PUT from `updateItemQuantity` sends: a plain held price becomes a record; a numeric unit price replaces it. */
+export function updatedLineBody(
+  held: CartItem,
+  quantity: number,
+  unitPrice: number | string | null | undefined,
+): CartItem {
+  const body: CartItem = { ...held, quantity };
+  if (typeof held.price === 'number') body.price = { id: null, amount: held.price, currency: 'INR' };
+  const amount = unitPrice === null || unitPrice === undefined ? undefined : numberValue(unitPrice);
+  if (amount !== undefined) body.price = repriced(held.price, amount);
+  return body;
+}

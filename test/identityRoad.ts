@@ -1,0 +1,70 @@
+import { requestPin } from '../backend/testing';
+import type { TestBackend } from '../backend/testing';
+
+import { ApiInterceptor } from '@/services/core/ApiInterceptor';
+import { BaseApiService } from '@/services/core/BaseApiService';
+import { LocalStorageCompat } from '@/services/core/localStorageCompat';
+import type { OptionalServices } from '@/services/core/OptionalServices';
+import { StorageService } from '@/services/core/StorageService';
+import { AccountAddressService } from '@/services/identity/AccountAddressService';
+import { AuthenticationService } from '@/services/identity/AuthenticationService';
+import { CustomerAccountService } from '@/services/identity/CustomerAccountService';
+import { DataStorageService } from '@/services/identity/DataStorageService';
+import { UserService } from '@/services/identity/UserService';
+
+import { MemoryKeyValueStore } from './fakes/MemoryKeyValueStore';
+import { MemoryTokenVault } from './fakes/MemoryTokenVault';
+
+export type IdentityRoad = ReturnType<typeof identityRoad>;
+
+/**
+ * One phone against the local backend: its store and secure store, the real
+ * request road, the session service and the identity services over them.
+ * `registry` says what the session finds by name (nothing unless given).
+ */
+export function identityRoad(
+  backend: TestBackend,
+  registry: (road: {
+    addresses: AccountAddressService;
+    snapshots: DataStorageService;
+  }) => OptionalServices = () => ({}),
+) {
+  const store = new MemoryKeyValueStore();
+  const vault = new MemoryTokenVault();
+  let auth: AuthenticationService | undefined;
+  const pipeline = new ApiInterceptor({ session: () => auth, tenant: () => 'harvella' });
+  const api = new BaseApiService(pipeline, () => auth, backend.url);
+  const compat = new LocalStorageCompat(store, null);
+  const storage = new StorageService(store, null);
+  const users = new UserService({ api, compat });
+  const addresses = new AccountAddressService({ api, users });
+  const accounts = new CustomerAccountService(api);
+  const snapshots = new DataStorageService({ users, addresses, accounts, storage });
+  const services = registry({ addresses, snapshots });
+  const session = new AuthenticationService({
+    api,
+    storage,
+    compat,
+    vault,
+    registry: () => services,
+    caches: {
+      tenantSettings: {
+        clearMobileAppSettingsCache: async () => undefined,
+        clearBannerSettingsCache: async () => undefined,
+      },
+      searchIndex: { clearCache: () => undefined },
+      images: { clearCache: async () => undefined },
+    },
+  });
+  auth = session;
+
+  /** A full sign-in with the PIN the backend texts. */
+  const signIn = async (mobile: string) => {
+    const pin = await requestPin(backend, mobile);
+    const result = await session.authenticateUser(mobile, pin);
+    if (!result.success) throw new Error(`sign-in of ${mobile} failed: ${result.error ?? ''}`);
+    return result;
+  };
+
+  return { store, vault, api, compat, storage, users, addresses, accounts, snapshots, auth: session, signIn };
+}
