@@ -25,6 +25,8 @@ import { controlRoutes } from './routes/control';
 import { couponRoutes } from './routes/coupons';
 import { geocoderRoutes } from './routes/geocoder';
 import { healthRoutes } from './routes/health';
+import { paymentRoutes } from './routes/payments';
+import { purchaseRoutes } from './routes/purchases';
 import { registrationRoutes } from './routes/registration';
 import { searchRoutes } from './routes/search';
 import { sessionRoutes } from './routes/session';
@@ -73,6 +75,8 @@ export function createApp(store: Store, options: AppOptions = {}): Hono<AppEnv> 
   app.route('/', searchRoutes(store));
   app.route('/', cartRoutes(store));
   app.route('/', couponRoutes(store));
+  app.route('/', purchaseRoutes(store));
+  app.route('/', paymentRoutes(store));
 
   app.notFound((c) => jsonError(c, 404, `No route for ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {

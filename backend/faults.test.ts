@@ -1,6 +1,6 @@
 import { pathMatches } from './faults';
 import { cornerShop, unregisteredMobile } from './fixtures/shops';
-import { startTestBackend, type TestBackend } from './testing';
+import { signIn, startTestBackend, type TestBackend } from './testing';
 
 let backend: TestBackend;
 
@@ -65,6 +65,21 @@ describe('a fault for one request', () => {
 
     await expect(check()).rejects.toThrow();
     expect(await (await check()).json()).toEqual(REAL_REPLY);
+  });
+
+  it('runs the handler and then drops its answer', async () => {
+    await addFault({ method: 'POST', path: 'coupons/apply', dropReply: true, times: 1 });
+    const token = await signIn(backend, cornerShop.user.mobileNumber);
+    const apply = () =>
+      backend.call('coupons/apply', {
+        token,
+        json: { couponCode: 'BASMATI5', userId: cornerShop.user.id, itemIds: [5001] },
+      });
+
+    await expect(apply()).rejects.toThrow();
+    // The work was done all the same: the usage is recorded.
+    expect(backend.store.couponUsages).toHaveLength(1);
+    expect((await apply()).status).toBe(200);
   });
 
   it('delays the real handler when the rule has only a delay', async () => {

@@ -30,7 +30,7 @@ export function pathMatches(pattern: string, requestPath: string): boolean {
 
 export function parseFaultRule(input: unknown): ParsedRule {
   if (!isRecord(input)) return { ok: false, message: 'A fault rule must be a JSON object' };
-  const { method, path, status, delayMs, drop, times } = input;
+  const { method, path, status, delayMs, drop, dropReply, times } = input;
   if (typeof path !== 'string' || stripPath(path) === '') {
     return { ok: false, message: 'path is required' };
   }
@@ -48,11 +48,13 @@ export function parseFaultRule(input: unknown): ParsedRule {
   }
   if (drop !== undefined && typeof drop !== 'boolean')
     return { ok: false, message: 'drop must be true or false' };
+  if (dropReply !== undefined && typeof dropReply !== 'boolean')
+    return { ok: false, message: 'dropReply must be true or false' };
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) {
     return { ok: false, message: 'times must be a whole number of at least 1' };
   }
-  if (status === undefined && delayMs === undefined && drop !== true) {
-    return { ok: false, message: 'A fault rule needs a status, a delayMs or drop' };
+  if (status === undefined && delayMs === undefined && drop !== true && dropReply !== true) {
+    return { ok: false, message: 'A fault rule needs a status, a delayMs, drop or dropReply' };
   }
   const rule: Omit<FaultRule, 'id'> = { path };
   if (method !== undefined) rule.method = String(method).toUpperCase();
@@ -60,6 +62,7 @@ export function parseFaultRule(input: unknown): ParsedRule {
   if (delayMs !== undefined) rule.delayMs = delayMs;
   if ('body' in input) rule.body = (input as JsonRecord).body;
   if (drop !== undefined) rule.drop = drop;
+  if (dropReply !== undefined) rule.dropReply = dropReply;
   if (times !== undefined) rule.times = Number(times);
   return { ok: true, rule };
 }
@@ -106,6 +109,12 @@ export function faultMiddleware(store: Store): MiddlewareHandler<AppEnv> {
       return new Response(null);
     }
     if (rule.status !== undefined) return faultReply({ ...rule, status: rule.status });
+    if (rule.dropReply === true) {
+      // The route runs and its work stays done, but its answer never reaches the client.
+      await next();
+      c.env.incoming.socket.destroy();
+      return new Response(null);
+    }
     return next();
   };
 }

@@ -43,6 +43,11 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** An order's confirmation token in a path answers for the order: the log shows it masked. */
+export function maskTokens(path: string): string {
+  return path.replace(/((?:confirm|reject)-order\/)[^/?#]+/gi, '$1***');
+}
+
 /** One console line per request: method, path, status and time; never headers or bodies. */
 export function requestLogger(enabled: boolean): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -52,7 +57,9 @@ export function requestLogger(enabled: boolean): MiddlewareHandler<AppEnv> {
     const dropped = c.env?.incoming?.socket?.destroyed === true;
     const outcome = dropped ? 'dropped' : String(c.res.status);
     const mark = dropped || c.res.status >= 500 ? '❌' : c.res.status >= 400 ? '⚠️' : '✅';
-    console.log(`${mark} [Backend] ${c.req.method} ${c.req.path} ${outcome} ${Date.now() - started}ms`);
+    console.log(
+      `${mark} [Backend] ${c.req.method} ${maskTokens(c.req.path)} ${outcome} ${Date.now() - started}ms`,
+    );
   };
 }
 

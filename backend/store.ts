@@ -5,9 +5,11 @@
  */
 import { catalogueData, type CatalogueData } from './catalogueStore';
 import { defaultSeed, type Seed } from './fixtures/seed';
+import { seededPurchase } from './purchaseStore';
 import type {
   BucketEntry,
   CartRecord,
+  CodRegistration,
   Coupon,
   CouponUsage,
   CustomerAccount,
@@ -15,6 +17,7 @@ import type {
   FaultRule,
   IssuedCode,
   PresignedUpload,
+  PurchaseRecord,
   RecordedRequest,
   Session,
   SmsMessage,
@@ -61,6 +64,10 @@ export type StoreData = {
   coupons: Map<string, Coupon>;
   /** Successful coupon applications, oldest first. */
   couponUsages: CouponUsage[];
+  /** Orders by id. */
+  purchases: Map<number, PurchaseRecord>;
+  /** Accepted cash-on-delivery registrations, oldest first. */
+  codRegistrations: CodRegistration[];
   /** Last id handed out to a record created at run time. */
   lastId: number;
 };
@@ -106,6 +113,9 @@ function freshData(seed: Seed): StoreData {
     carts: new Map(),
     coupons: new Map(data.coupons.map((coupon) => [coupon.code, coupon])),
     couponUsages: [],
+    // Seeded orders are dated relative to the moment the store is loaded.
+    purchases: byId(data.orders.map((order) => seededPurchase(order, Date.now()))),
+    codRegistrations: [],
     lastId: FIRST_RUNTIME_ID,
   };
 }

@@ -133,6 +133,8 @@ export type FaultRule = {
   /** Sent as JSON, or as-is when it is a text; absent gives a default message. */
   body?: unknown;
   drop?: boolean;
+  /** Runs the route, then closes the connection before its answer is sent. */
+  dropReply?: boolean;
   /** How many more requests the rule applies to; absent means until reset. */
   times?: number;
 };
@@ -309,4 +311,60 @@ export type CouponUsage = {
   discountAmount: number;
   cartAmount: number;
   appliedAt: number;
+};
+
+/** The delivery agent of a dispatched order. */
+export type DeliveryAgent = {
+  driverName: string;
+  driverNumber: string;
+  vehicleNumber: string;
+};
+
+/** The dispatch record of an order. */
+export type DispatchRecord = {
+  id: number;
+  orderId: number;
+  /** "READYTODISPATCH", "DISPATCHED", "DELIVERED", "CANCELLED", "PENDING" or "ORDERRECIEVED". */
+  shipmentStatus: string | null;
+  /** A record, or its JSON text (both are seen from the real backend). */
+  deliveryInfo: DeliveryAgent | string | null;
+};
+
+/**
+ * An order ("purchase"). `confirmationToken` is set only on an order that the
+ * supplier's staff placed for the shop and that waits for the shop's answer.
+ */
+export type PurchaseRecord = {
+  id: number;
+  /** The shop user the order is for. */
+  userId: number;
+  username: string;
+  customerAccountId: number | null;
+  /** The purchase summary exactly as the app sent it: JSON text. */
+  purchaseSummary: string;
+  couponUsageId: number | null;
+  /** ISO 8601 without a zone, in UTC, as the real backend writes it. */
+  creationDate: string;
+  /** "PAYMENTPENDING" until delivery for cash on delivery, "PAYMENTSUCCESS" once paid. */
+  paymentStatus: string;
+  /** "cod" once cash on delivery is registered. */
+  paymentMethod: string | null;
+  confirmationToken: string | null;
+  /** The staff user who placed the order on the shop's behalf. */
+  staffUserId: number | null;
+  dispatchSummary: DispatchRecord | null;
+  deliveryInfo: DeliveryAgent | null;
+  parentOrderId: number | null;
+  splitChildOrderIds: number[] | string | null;
+};
+
+/** A seeded order: its creation time is given as hours before the store is loaded. */
+export type SeedPurchase = Omit<PurchaseRecord, 'creationDate'> & { hoursAgo: number };
+
+/** One accepted cash-on-delivery registration. */
+export type CodRegistration = {
+  orderId: number;
+  /** Paise. */
+  amount: number;
+  registeredAt: number;
 };

@@ -22,7 +22,10 @@ import { locationService } from '@/services/identity/LocationService';
 import { smsService } from '@/services/identity/SMSService';
 import { userService } from '@/services/identity/UserService';
 import { cartService } from '@/services/ordering/CartService';
+import { checkoutService } from '@/services/ordering/CheckoutService';
 import { couponService } from '@/services/ordering/CouponService';
+import { orderService } from '@/services/ordering/OrderService';
+import { paymentService } from '@/services/ordering/PaymentService';
 
 import { apiInterceptor } from './ApiInterceptor';
 import { awsImageService } from './AwsImageService';
@@ -63,6 +66,9 @@ export const SharedServices = {
   get categoryService() {
     return categoryService;
   },
+  get checkoutService() {
+    return checkoutService;
+  },
   get couponService() {
     return couponService;
   },
@@ -78,6 +84,12 @@ export const SharedServices = {
   },
   get locationService() {
     return locationService;
+  },
+  get orderService() {
+    return orderService;
+  },
+  get paymentService() {
+    return paymentService;
   },
   get productService() {
     return productService;

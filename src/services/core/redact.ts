@@ -24,6 +24,9 @@ const SENSITIVE_FIELDS = new Set(
     'confirmationToken',
     'workingKey',
     'authKey',
+    // The CCAvenue access code the backend hands back with an encrypted payment request.
+    'accessCode',
+    'access_code',
     // A presigned upload address is itself the credential for writing into the image store.
     'uploadUrl',
     'signature',

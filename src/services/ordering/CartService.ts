@@ -1,3 +1,4 @@
+import { productService } from '@/services/catalogue/ProductService';
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { ApiFailure, BaseApiService } from '@/services/core/BaseApiService';
 import { localStorageCompat } from '@/services/core/localStorageCompat';
@@ -10,6 +11,7 @@ import type { ServiceResult } from '@/services/core/ServiceResult';
 import { storageService } from '@/services/core/StorageService';
 import type { StorageService } from '@/services/core/StorageService';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
+import { accountAddressService } from '@/services/identity/AccountAddressService';
 import type { CartUser } from '@/services/identity/CartUser';
 import type { UserId } from '@/services/identity/UserDetails';
 
@@ -44,7 +46,12 @@ import {
   updatedLineBody,
   userIdOf,
 } from './cartRequests';
+import { validate24hQuantityLimit } from './CartValidationReport';
+import type { CartValidationDeps, CartValidationReport } from './CartValidationReport';
+import { getRecentOrders } from './dailyLimit';
+import type { DailyLimitDeps, RecentOrder, RecentOrdersResult } from './dailyLimit';
 import { LineQueue } from './LineQueue';
+import { orderService } from './OrderService';
 
 export type CartEvents = {
   /** The current cart; only the first event of `clearCart` carries the clearing request's reply instead. */
@@ -59,6 +66,8 @@ export type CartServiceDeps = {
   compat: Pick<LocalStorageCompat, 'removeItem'>;
   /** Runs the task after the delay; the scheduled cart loads go through it. */
   schedule: (task: () => void, ms: number) => void;
+  /** What the checkout's 24-hour check reads: the account, its recent orders, the products' limits. */
+  limits: DailyLimitDeps & Pick<CartValidationDeps, 'products'>;
 };
 
 /** How long after a user is set the cart is loaded. */
@@ -95,6 +104,12 @@ export class CartService {
       storage: storageService,
       compat: localStorageCompat,
       schedule: (task, ms) => void setTimeout(task, ms),
+      limits: {
+        addresses: () => accountAddressService,
+        orders: () => orderService,
+        products: () => productService,
+        now: Date.now,
+      },
       ...deps,
     };
     try {
@@ -195,6 +210,18 @@ export class CartService {
     } catch (error) {
       return { success: false, error: errorText(error), message: 'Failed to get cart summary' };
     }
+  }
+
+  // The 24-hour limit at checkout (see dailyLimit and CartValidationReport) ------
+
+  /** The account's orders of the last 24 hours that count towards each product's maximum. */
+  getRecentOrders(): Promise<RecentOrdersResult> {
+    return getRecentOrders(this.deps.limits);
+  }
+
+  /** Every cart line against its minimum and maximum, and the maximum against the recent orders. */
+  validate24hQuantityLimit(recentOrders: readonly RecentOrder[] = []): Promise<CartValidationReport> {
+    return validate24hQuantityLimit(recentOrders, { cart: () => this, products: this.deps.limits.products });
   }
 
   // Changes --------------------------------------------------------------------

@@ -1,0 +1,354 @@
+/**
+ * Placing the order the checkout has put together: the checks, the cart
+ * check against the server, the order request and the payment of the new
+ * order. One placing runs at a time, and a retry never creates a second
+ * order (see `placementAttempt`).
+ */
+import { isApiFailure } from '@/services/core/BaseApiService';
+import type { BaseApiService } from '@/services/core/BaseApiService';
+import { logger } from '@/services/core/logger';
+import { errorText } from '@/services/core/ServiceResult';
+import type { ServiceResult } from '@/services/core/ServiceResult';
+import type { AccountAddressService } from '@/services/identity/AccountAddressService';
+
+import { isRecord } from './Cart';
+import type { CartService } from './CartService';
+import type { CheckoutAddress } from './checkoutAddress';
+import type { CouponDetails } from './CouponService';
+import type { OrderService } from './OrderService';
+import type { OrderSummary } from './OrderSummary';
+import type { GatewayStart, PaymentResult, PaymentService } from './PaymentService';
+import { findSentOrder, orderIdsOf } from './placementAttempt';
+import type { OrderPayment, PlacementAttempt } from './placementAttempt';
+import type { OrderId } from './PurchaseOrder';
+import type { CheckoutUser } from './PurchaseSummary';
+
+/** What `processPayment` answers; `orderId` is at the top for cash on delivery, inside `data` for a gateway start. */
+export type PaymentOutcome = {
+  success: boolean;
+  orderId?: OrderId;
+  message?: string;
+  paymentMethod?: string;
+  error?: string;
+  data?: GatewayStart;
+  isMock?: boolean;
+  mockTransactionId?: string;
+  /** On a failure: the order exists on the backend; trying again pays for it instead of ordering again. */
+  orderCreated?: boolean;
+};
+
+export type CartCheckResult = ServiceResult<undefined, { cartChanged?: boolean; cartEmpty?: boolean }>;
+
+/** The checkout as placing reads and tells it. */
+export type PlacementCheckout = {
+  validateAddress: () => boolean;
+  validateOrderSummary: () => boolean;
+  validatePaymentMethod: () => boolean;
+  getPaymentMethod: () => string;
+  getCurrentUser: () => CheckoutUser | null;
+  getDeliveryAddress: () => CheckoutAddress | null;
+  getOrderSummary: () => OrderSummary | null;
+  getCouponDetails: () => CouponDetails | null;
+  getCouponUsageId: () => unknown;
+  prepareOrderSummary: () => Promise<OrderSummary>;
+  preparePurchaseSummary: () => Promise<string | null>;
+  /** The cart view, as JSON text, that the held summary was priced from. */
+  getSummarizedCart: () => string | null;
+  notifyPlacement: (
+    event: 'orderCreated' | 'paymentProcessed' | 'paymentInitiated',
+    payload: unknown,
+  ) => void;
+};
+
+export type PlacementDeps = {
+  cart: () => Pick<CartService, 'getCart' | 'forceInitialize'>;
+  api: () => Pick<BaseApiService, 'post'>;
+  payments: () => Pick<
+    PaymentService,
+    | 'setUserDetails'
+    | 'setSelectedAddress'
+    | 'setCartSummary'
+    | 'setCouponDetails'
+    | 'processPayment'
+    | 'unavailableReason'
+  >;
+  orders: () => Pick<OrderService, 'getOrdersByAccount' | 'getOrdersIncludingPending'>;
+  addresses: () => Pick<AccountAddressService, 'getCurrentAccountId'>;
+};
+
+export const CART_CHANGED =
+  'Some of the cart items are out of stock or have changed. Please review your cart and try again.';
+export const CART_EMPTY =
+  'Your cart is empty. Some items may be out of stock or no longer available. Please review your cart and try again.';
+export const CART_UNREACHABLE = 'Could not reach the server to check your cart. Please try again.';
+export const NO_ORDER_ID = 'Failed to generate order ID';
+export const NOT_SIGNED_IN = 'Please sign in again to place your order.';
+export const ORDER_UNCONFIRMED =
+  'We could not confirm whether your order was placed. Please try again in a moment: it will not be placed twice.';
+
+const log = logger('CheckoutService');
+
+function failed(error: string, extra: Partial<PaymentOutcome> = {}): PaymentOutcome {
+  return { success: false, error, ...extra };
+}
+
+/** The order id of the reply to POST api/purchases: a number, a text, or a record's `orderId`. */
+export function orderIdOf(reply: unknown): OrderId | undefined {
+  if (typeof reply === 'number') return Number.isFinite(reply) && reply !== 0 ? String(reply) : undefined;
+  if (typeof reply === 'string') return reply !== '' ? reply : undefined;
+  if (isApiFailure(reply) || !isRecord(reply)) return undefined;
+  const id = reply.orderId;
+  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** A refusal the backend gave on purpose: nothing was created. A lost reply or a server error may hide an order. */
+function isRefusal(reply: unknown): boolean {
+  return isApiFailure(reply) && reply.status >= 400 && reply.status < 500 && reply.status !== 408;
+}
+
+/** The failure text when the order exists and only its payment failed. */
+function orderExistsText(orderId: OrderId, reason: string): string {
+  // A reason naming the cart would send the user to the cart review, away from finishing this order.
+  const why = /out of stock|empty/i.test(reason) ? '' : ` (${reason})`;
+  return `Your order #${orderId} was created, but its payment could not be registered${why}. Please try again to complete it: the order will not be placed twice.`;
+}
+
+export class OrderPlacement {
+  private inFlight: Promise<PaymentOutcome> | undefined;
+  private attempt: PlacementAttempt | undefined;
+
+  constructor(
+    private readonly checkout: PlacementCheckout,
+    private readonly deps: PlacementDeps,
+  ) {}
+
+  /** Places the order; a call while one is running gets that placing's outcome. */
+  processPayment(): Promise<PaymentOutcome> {
+    if (this.inFlight) {
+      log.info('An order is already being placed; waiting for it');
+      return this.inFlight;
+    }
+    const placing = this.place().finally(() => {
+      this.inFlight = undefined;
+    });
+    this.inFlight = placing;
+    return placing;
+  }
+
+  /** Reloads the cart and checks that it is still the cart, at the prices, that the user was shown. */
+  async synchronizeCartWithServer(): Promise<CartCheckResult> {
+    try {
+      const cart = this.deps.cart();
+      const seen = this.checkout.getSummarizedCart() ?? JSON.stringify(cart.getCart());
+      const shownSummary = this.checkout.getOrderSummary();
+      const reload = await cart.forceInitialize();
+      if (!reload.success) {
+        log.warn('The cart could not be reloaded before placing the order');
+        return {
+          success: false,
+          error:
+            reload.error === 'SERVER_UNREACHABLE' ? CART_UNREACHABLE : reload.message || CART_UNREACHABLE,
+        };
+      }
+      const current = cart.getCart();
+      if (!current || !Array.isArray(current.items) || current.items.length === 0) {
+        return { success: false, error: CART_EMPTY, cartChanged: true, cartEmpty: true };
+      }
+      if (JSON.stringify(current) !== seen) return { success: false, error: CART_CHANGED, cartChanged: true };
+      const fresh = await this.checkout.prepareOrderSummary();
+      // Same lines, but a price that moved meanwhile is a change the user has not seen either.
+      if (shownSummary && JSON.stringify(fresh) !== JSON.stringify(shownSummary)) {
+        return { success: false, error: CART_CHANGED, cartChanged: true };
+      }
+      return { success: true, message: 'Cart synchronized successfully' };
+    } catch (error) {
+      return { success: false, error: errorText(error) || 'Failed to synchronize cart with server' };
+    }
+  }
+
+  private async place(): Promise<PaymentOutcome> {
+    try {
+      const { checkout } = this;
+      if (!checkout.validateAddress()) return failed('Please provide a valid delivery address');
+      if (!checkout.validateOrderSummary()) return failed('Order summary is invalid');
+      // The method is checked before anything is created: an order that cannot be paid is never sent.
+      if (!checkout.validatePaymentMethod()) return failed('Unsupported payment method');
+      const unavailable = this.deps.payments().unavailableReason(checkout.getPaymentMethod());
+      if (unavailable) return failed(unavailable);
+      const user = checkout.getCurrentUser();
+      if (!user) return failed(NOT_SIGNED_IN);
+
+      const earlier = this.attempt?.userId === String(user.userId) ? this.attempt : undefined;
+      if (earlier?.state === 'created') {
+        log.info(`Order ${earlier.orderId} exists; registering its payment again`);
+        return await this.processPaymentGateway(earlier.orderId, earlier.payment);
+      }
+      if (earlier?.state === 'sent') {
+        const found = await this.lookUpSentOrder(earlier);
+        if (found === 'unknown') return failed(ORDER_UNCONFIRMED);
+        if (found !== undefined) return await this.processPaymentGateway(found, earlier.payment);
+        this.attempt = undefined;
+      }
+
+      const sync = await this.synchronizeCartWithServer();
+      if (!sync.success) return failed(sync.error || 'Cart synchronization failed');
+
+      const created = await this.createOrder(user);
+      if (!created.ok) return failed(created.error);
+      return await this.processPaymentGateway(created.orderId, created.payment);
+    } catch (error) {
+      log.error('Placing the order failed:', error);
+      return failed(errorText(error) || 'Failed to process payment');
+    }
+  }
+
+  /** Sends the order. An unclear failure is followed by a look for the order it may have created. */
+  private async createOrder(
+    user: CheckoutUser,
+  ): Promise<{ ok: true; orderId: OrderId; payment: OrderPayment } | { ok: false; error: string }> {
+    const { checkout } = this;
+    const text = await checkout.preparePurchaseSummary();
+    const address = checkout.getDeliveryAddress();
+    const summary = checkout.getOrderSummary();
+    if (!text || !address || !summary) {
+      return { ok: false, error: 'Failed to prepare purchase summary - please check delivery address' };
+    }
+    const accountId = await this.accountNumber();
+    const body: Record<string, unknown> = {
+      username: user.username,
+      userId: user.userId,
+      purchaseSummary: text,
+      couponUsageId: checkout.getCouponUsageId() ?? null,
+    };
+    if (accountId !== undefined) body.customerAccountId = accountId;
+    const payment: OrderPayment = {
+      user,
+      address,
+      summary,
+      coupon: checkout.getCouponDetails(),
+      method: checkout.getPaymentMethod(),
+    };
+    const known = await this.listOrders(String(user.userId), accountId);
+    const attempt: PlacementAttempt = {
+      state: 'sent',
+      userId: String(user.userId),
+      accountId,
+      sentSummary: text,
+      knownOrderIds: known === 'unknown' ? null : orderIdsOf(known),
+      payment,
+    };
+    this.attempt = attempt;
+
+    const reply = await this.deps.api().post('api/purchases', body);
+    const orderId = orderIdOf(reply);
+    if (orderId !== undefined) {
+      this.created(attempt.userId, orderId, payment);
+      return { ok: true, orderId, payment };
+    }
+    if (isRefusal(reply)) {
+      this.attempt = undefined;
+      log.warn('The backend refused the order');
+      return { ok: false, error: NO_ORDER_ID };
+    }
+    log.warn('No order id came back; looking for the order among the recent ones');
+    const found = await this.lookUpSentOrder(attempt);
+    if (found === 'unknown') return { ok: false, error: ORDER_UNCONFIRMED };
+    if (found === undefined) {
+      this.attempt = undefined;
+      return { ok: false, error: NO_ORDER_ID };
+    }
+    return { ok: true, orderId: found, payment };
+  }
+
+  private created(userId: string, orderId: OrderId, payment: OrderPayment): void {
+    this.attempt = { state: 'created', userId, orderId, payment };
+    log.success(`Order ${orderId} created`);
+    this.checkout.notifyPlacement('orderCreated', { orderId });
+  }
+
+  /** The order the sent request created: its id, undefined when it made none, 'unknown' when that cannot be told. */
+  private async lookUpSentOrder(
+    attempt: Extract<PlacementAttempt, { state: 'sent' }>,
+  ): Promise<OrderId | undefined | 'unknown'> {
+    const orders = await this.listOrders(attempt.userId, attempt.accountId);
+    if (orders === 'unknown') return 'unknown';
+    const orderId = findSentOrder(orders, attempt);
+    if (orderId !== undefined) this.created(attempt.userId, orderId, attempt.payment);
+    return orderId;
+  }
+
+  /** The account's orders of the last day, else the user's orders; 'unknown' when they cannot be read. */
+  private async listOrders(userId: string, accountId: number | undefined): Promise<unknown> {
+    try {
+      const orders = this.deps.orders();
+      const result =
+        accountId !== undefined
+          ? await orders.getOrdersByAccount(accountId, 24)
+          : await orders.getOrdersIncludingPending(userId);
+      return result.success && Array.isArray(result.data) ? result.data : 'unknown';
+    } catch (error) {
+      log.warn('Could not read the recent orders:', error);
+      return 'unknown';
+    }
+  }
+
+  private async accountNumber(): Promise<number | undefined> {
+    try {
+      const id = await this.deps.addresses().getCurrentAccountId();
+      if (id === undefined || id === null || id === '') return undefined;
+      const n = Number(id);
+      return Number.isFinite(n) ? n : undefined;
+    } catch (error) {
+      log.warn('Could not read the account id for the order:', error);
+      return undefined;
+    }
+  }
+
+  /** Pays an existing order with the payment inputs it was sent with. */
+  async processPaymentGateway(orderId: OrderId, payment: OrderPayment): Promise<PaymentOutcome> {
+    try {
+      const payments = this.deps.payments();
+      payments.setUserDetails(payment.user);
+      payments.setSelectedAddress(payment.address);
+      payments.setCartSummary(payment.summary);
+      payments.setCouponDetails(payment.coupon);
+      const method = payment.method;
+      if (method !== 'cod' && method !== 'ccavenue' && method !== 'phonepe') {
+        return failed('Unsupported payment method', { orderId, orderCreated: true });
+      }
+      const result: PaymentResult = await payments.processPayment(orderId, method);
+      if (!result.success) {
+        const fallback = {
+          cod: 'COD payment processing failed',
+          ccavenue: 'CCAvenue payment processing failed',
+          phonepe: 'PhonePe payment processing failed',
+        }[method];
+        return failed(orderExistsText(orderId, result.error || fallback), { orderId, orderCreated: true });
+      }
+      this.attempt = undefined;
+      if (method === 'cod') {
+        this.checkout.notifyPlacement('paymentProcessed', result.data);
+        return {
+          success: true,
+          orderId,
+          message: 'Order placed successfully with Cash on Delivery',
+          paymentMethod: 'cod',
+        };
+      }
+      this.checkout.notifyPlacement('paymentInitiated', result.data);
+      const data = result.data as GatewayStart;
+      if ('isMock' in data && data.isMock) {
+        return {
+          success: true,
+          orderId,
+          message: result.message || '🎭 Mock Payment: Processing test payment...',
+          isMock: true,
+          mockTransactionId: data.mockTransactionId,
+        };
+      }
+      return { success: true, data, message: result.message };
+    } catch (error) {
+      return failed(errorText(error) || 'Payment gateway processing failed', { orderId, orderCreated: true });
+    }
+  }
+}

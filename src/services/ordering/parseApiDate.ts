@@ -1,0 +1,17 @@
+/** The zone every order time is shown in, whatever the phone's own zone. */
+export const IST = 'Asia/Kolkata';
+
+// A trailing "Z" or a numeric offset such as +05:30, -0400.
+const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * A backend timestamp as a point in time. The backend writes creation times
+ * without a zone, and those are UTC; a value that names its zone is read as it
+ * stands. Absent or empty values give an invalid date.
+ */
+export function parseApiDate(value: unknown): Date {
+  if (value === undefined || value === null) return new Date(NaN);
+  const text = String(value).trim();
+  if (text === '') return new Date(NaN);
+  return new Date(HAS_ZONE.test(text) ? text : `${text}Z`);
+}

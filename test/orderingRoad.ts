@@ -1,0 +1,66 @@
+import type { TestBackend } from '../backend/testing';
+
+import { PricingModelService } from '@/services/catalogue/pricingModelService';
+import { ProductService } from '@/services/catalogue/ProductService';
+import { CartService } from '@/services/ordering/CartService';
+import { CheckoutService } from '@/services/ordering/CheckoutService';
+import { OrderService } from '@/services/ordering/OrderService';
+import { PaymentService } from '@/services/ordering/PaymentService';
+import type { PaymentDeps } from '@/services/ordering/PaymentService';
+
+import { identityRoad } from './identityRoad';
+
+/** The moment the checkout writes into purchase summaries, so a test can predict the text. */
+export const CHECKOUT_NOW = Date.parse('2025-03-14T09:30:00.000Z');
+
+/**
+ * One phone against the local backend with the ordering services over the
+ * identity road: the cart (loaded on demand, no 500 ms timer), the catalogue's
+ * products and slab prices, orders, payments and the checkout.
+ */
+export function orderingRoad(backend: TestBackend, payment: Partial<PaymentDeps> = {}) {
+  let cart: CartService | undefined;
+  const road = identityRoad(backend, () => ({
+    get cartService() {
+      return cart;
+    },
+  }));
+  const products = new ProductService(road.api);
+  const pricing = new PricingModelService(road.api);
+  const orders = new OrderService(road.api);
+  const payments = new PaymentService({ api: road.api, ...payment });
+  const shopCart = new CartService({
+    api: road.api,
+    storage: road.storage,
+    compat: road.compat,
+    schedule: () => undefined,
+    limits: {
+      addresses: () => road.addresses,
+      orders: () => orders,
+      products: () => products,
+      now: Date.now,
+    },
+  });
+  cart = shopCart;
+  const checkout = new CheckoutService({
+    cart: () => shopCart,
+    api: () => road.api,
+    payments: () => payments,
+    orders: () => orders,
+    addresses: () => road.addresses,
+    accounts: () => road.accounts,
+    session: () => road.auth,
+    slabConfig: (productId) => pricing.getQuantitySlabConfig(productId),
+    now: () => CHECKOUT_NOW,
+  });
+
+  /** Signs in and loads the shop's cart. */
+  const signInShop = async (mobile: string) => {
+    await road.signIn(mobile);
+    await shopCart.forceInitialize();
+  };
+
+  return { ...road, cart: shopCart, products, pricing, orders, payments, checkout, signInShop };
+}
+
+export type OrderingRoad = ReturnType<typeof orderingRoad>;
