@@ -16,6 +16,7 @@ const esm = [
   '@mswjs',
   'hono',
   '@hono',
+  '@eabdullazyanov',
 ];
 
 module.exports = {

@@ -10,3 +10,10 @@ const nodeWeb = (globalThis as unknown as { __nodeWeb: Record<string, unknown> }
 for (const [name, value] of Object.entries(nodeWeb)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: false });
 }
+
+// The phone's secure store and safe areas have no native side under Jest.
+jest.mock('expo-secure-store', () => require('./test/fakes/secureStoreMock').secureStoreMock());
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -4,8 +4,9 @@
  * one file after the other with Node's test runner.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
 import { startBackend } from '../backend/start';
 
@@ -13,7 +14,6 @@ import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
 const host = '127.0.0.1';
-const outputDir = 'dist-e2e';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -30,6 +30,8 @@ function freePort(): Promise<number> {
 async function main(): Promise<number> {
   const apiPort = await freePort();
   const serviceUrl = `http://${host}:${apiPort}/`;
+  // Each run builds into a folder of its own, so runs at the same time never serve each other's build.
+  const outputDir = process.env.E2E_SKIP_BUILD ? 'dist-e2e' : path.join('dist-e2e', `run-${apiPort}`);
   if (!process.env.E2E_SKIP_BUILD) {
     await buildWeb(outputDir, {
       EXPO_PUBLIC_SERVICE_URL: serviceUrl,
@@ -56,6 +58,7 @@ async function main(): Promise<number> {
     });
   } finally {
     await Promise.allSettled([web.close(), backend.close()]);
+    if (!process.env.E2E_SKIP_BUILD) rmSync(outputDir, { recursive: true, force: true });
   }
 }
 

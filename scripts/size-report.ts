@@ -4,8 +4,10 @@
  * the bytes of each and how many times larger this app is.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { writeBlankApp } from './blankApp';
 
 const root = process.cwd();
 const work = path.join(root, '.size');
@@ -35,38 +37,6 @@ function bundleBytes(dir: string): number {
   };
   walk(dir);
   return total;
-}
-
-/** A blank Expo app beside the real one, sharing its node_modules. */
-function writeBlankApp(dir: string): void {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } } }),
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { createElement } from 'react';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
-      "    createElement(Text, null, 'Open up index.js to start working on your app!'),",
-      "    createElement(StatusBar, { style: 'auto' }));",
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  if (!existsSync(path.join(dir, 'node_modules')))
-    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
 }
 
 function kib(bytes: number): string {

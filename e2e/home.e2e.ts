@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { control } from './support/backend';
+import { openPhone, screenshot, WEB_URL } from './support/browser';
+import type { PhoneSession } from './support/browser';
+import { seedSession } from './support/session';
+
+const SHOP = '9845012345';
+const HOME_TIMEOUT = 20_000;
+
+const TOP_BANNERS = ['Tea Time', 'Snack Shelf'];
+const BOTTOM_BANNERS = ['Masala Magic', 'Clean Home', 'Care Picks'];
+/** Parents with children, each drawn in its own layout; "Pooja Needs" is hidden and has no section. */
+const SECTIONS = [
+  'Staples & Grains',
+  'Oils & Ghee',
+  'Spices & Masala',
+  'Snacks & Biscuits',
+  'Beverages',
+  'Personal Care',
+  'Household Cleaning',
+  'Our Brands',
+];
+
+let phone: PhoneSession | undefined;
+
+before(async () => control.reset());
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  await control.reset();
+});
+after(async () => control.reset());
+
+/** On the home page, signed in with a session stored beforehand. */
+async function openHome(): Promise<Page> {
+  phone = await openPhone();
+  await seedSession(phone.page, SHOP);
+  await phone.page.goto(WEB_URL);
+  await phone.page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
+  return phone.page;
+}
+
+/** On the home page after signing in on the login view with the PIN typed from the SMS. */
+async function signInToHome(): Promise<Page> {
+  phone = await openPhone();
+  const { page } = phone;
+  await page.goto(WEB_URL);
+  await page.getByRole('heading', { name: 'Login or Register' }).waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByLabel('Mobile Number').fill(SHOP);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('heading', { name: 'Verify OTP' }).waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByLabel('PIN', { exact: true }).fill(await control.latestPin(SHOP));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
+  return page;
+}
+
+/** The home page's scroll view: the tallest element that scrolls vertically. */
+async function scrollHomeTo(page: Page, top: number): Promise<{ top: number; height: number; view: number }> {
+  return page.evaluate((wanted) => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
+      const style = getComputedStyle(element);
+      return /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+    });
+    scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+    const scroller = scrollers[0];
+    scroller.scrollTop = wanted;
+    return { top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight };
+  }, top);
+}
+
+/** Pictures that are in the page but did not load. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth === 0)
+      .map((image) => image.src),
+  );
+}
+
+async function waitForPictures(page: Page, fragment: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ({ part, wanted }) =>
+      [...document.images].filter(
+        (image) => image.src.includes(part) && image.complete && image.naturalWidth > 0,
+      ).length >= wanted,
+    { part: fragment, wanted: count },
+    { timeout: HOME_TIMEOUT },
+  );
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
+}
+
+test('a shop signed in with its PIN sees the hero, both strips and the category sections, and each leads on', async () => {
+  const page = await signInToHome();
+
+  for (const name of ['Monsoon Staples Week', ...TOP_BANNERS, ...BOTTOM_BANNERS]) {
+    await page.getByRole('button', { name, exact: true }).first().waitFor({ timeout: HOME_TIMEOUT });
+  }
+  for (const name of SECTIONS) {
+    assert.equal(await page.getByRole('heading', { name, exact: true }).count(), 1, `section ${name}`);
+  }
+  assert.equal(await page.getByRole('heading', { name: 'Pooja Needs', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'Shop by Category', exact: true }).count(), 1);
+  // The brand parent has its section but no tile; the hidden one a tile but no section.
+  assert.equal(await page.getByRole('button', { name: 'Our Brands', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Pooja Needs', exact: true }).count(), 1);
+
+  await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length + BOTTOM_BANNERS.length);
+  await waitForPictures(page, '/bucket/categories/', 20);
+
+  // The page through its length at a phone's size, one screen at a time.
+  let shot = 0;
+  for (let top = 0; ; top += 700) {
+    const at = await scrollHomeTo(page, top);
+    await page.waitForTimeout(400);
+    await screenshot(page, `home-${String(shot).padStart(2, '0')}`);
+    shot += 1;
+    if (at.top + at.view >= at.height - 1) break;
+  }
+  assert.ok(shot >= 4, `the page is several screens long (${shot})`);
+  assert.deepEqual(await brokenPictures(page), []);
+  await scrollHomeTo(page, 0);
+
+  // A parent whose children have children of their own opens its landing page.
+  await page.getByRole('button', { name: 'Staples & Grains', exact: true }).first().click();
+  await page
+    .getByText('dynamicShop', { exact: true })
+    .or(page.getByRole('heading', { name: 'Staples & Grains' }))
+    .first()
+    .waitFor();
+  await screenshot(page, 'home-parent-opened');
+
+  // A banner that names a category opens that category's products in the two-pane view.
+  await backHome(page);
+  await page.getByRole('button', { name: 'Tea Time', exact: true }).click();
+  await page
+    .getByText('subcategoryTwoPane', { exact: true })
+    .or(page.getByRole('heading', { name: 'Tea' }))
+    .first()
+    .waitFor();
+
+  assert.deepEqual(
+    phone?.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('the side drawer opens over the home page with the shop’s number and closes again', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const footLine = page.getByText('Zumaro · Championing Local Retail');
+  await footLine.waitFor();
+  assert.equal(await page.getByText(SHOP, { exact: true }).count(), 2);
+  for (const label of ['Home', 'Shop by Category', 'My Orders', 'My Cart', 'Account & Settings', 'Logout']) {
+    assert.equal(
+      await page.getByRole('button', { name: label, exact: true }).last().isVisible(),
+      true,
+      label,
+    );
+  }
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-drawer');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await footLine.waitFor({ state: 'detached' });
+
+  // A row closes the drawer and then opens its view.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'My Orders', exact: true }).click();
+  await page
+    .getByText('myOrders', { exact: true })
+    .or(page.getByRole('heading', { name: 'My Orders' }))
+    .first()
+    .waitFor();
+  assert.deepEqual(
+    phone?.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('with the banner settings failing, the home page still draws its categories over the painted hero', async () => {
+  await control.fault({ method: 'GET', path: 'tenant-settings/BANNER_SETTINGS', status: 500 });
+  const page = await openHome();
+  await page
+    .getByRole('heading', { name: 'Staples & Grains', exact: true })
+    .waitFor({ timeout: HOME_TIMEOUT });
+  const scene = page.getByRole('button', { name: 'Search the catalogue' });
+  await scene.waitFor();
+  // The strips finish loading and leave no trace.
+  await page.getByLabel('Loading offers').first().waitFor({ state: 'detached', timeout: HOME_TIMEOUT });
+  for (const name of [...TOP_BANNERS, ...BOTTOM_BANNERS]) {
+    assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
+  }
+  await waitForPictures(page, 'zumaro-hero', 1);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'home-banners-failing');
+
+  await scene.click();
+  await page
+    .getByText('search', { exact: true })
+    .or(page.getByRole('heading', { name: 'Search' }))
+    .first()
+    .waitFor();
+  assert.deepEqual(
+    phone?.pageErrors.map((error) => error.message),
+    [],
+  );
+});

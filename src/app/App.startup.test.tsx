@@ -1,0 +1,148 @@
+import type * as ReactNativeModule from 'react-native';
+
+import { cornerShop } from '../../backend/fixtures/shops';
+import { installMswServer } from '../../test/msw/server';
+import { openApp } from '../../test/rootView';
+import type { Backend, RunningApp } from '../../test/rootView';
+
+import type * as TenantSettingsModule from '@/services/catalogue/TenantSettingsService';
+import type * as SharedServicesModule from '@/services/core/SharedServices';
+import type * as CartServiceModule from '@/services/ordering/CartService';
+
+import { SPLASH_WAIT_SIGNED_IN_MS, SPLASH_WAIT_SIGNED_OUT_MS } from './SplashScreen';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
+
+installMswServer();
+// Each test runs the whole app through seconds of its fake clock, in small steps.
+jest.setTimeout(30_000);
+
+let app: RunningApp | undefined;
+
+beforeEach(() => {
+  for (const sink of ['log', 'info', 'warn', 'error'] as const)
+    jest.spyOn(console, sink).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  app?.close();
+  app = undefined;
+  jest.restoreAllMocks();
+});
+
+const SIGNED_OUT_LINE = 'Championing Local Retail';
+const CATEGORY_DELAY_MS = 1200;
+
+/** The categories arrive late: their arrival is the root view's last change during start-up. */
+const lateCategories = (backend: Backend) =>
+  backend.control('faults', { method: 'GET', path: 'categories', delayMs: CATEGORY_DELAY_MS });
+
+const policy = (value: Record<string, unknown>) => (backend: Backend) =>
+  backend.control('settings', { key: 'APP_VERSION_POLICY', value, encoding: 'text' });
+
+describe('start-up', () => {
+  it('starts on the splash and, with nobody signed in, opens the login', async () => {
+    app = await openApp();
+    expect(app.screen.getByText(SIGNED_OUT_LINE)).toBeOnTheScreen();
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
+    expect(app.shows('login')).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'nobody signed in',
+      signedInAs: undefined,
+      line: SIGNED_OUT_LINE,
+      waitsForCart: false,
+      wait: SPLASH_WAIT_SIGNED_OUT_MS,
+      landsHome: false,
+    },
+    {
+      // The service start hands the stored user to the cart once the search index (which needs the categories)
+      // is loaded, and the cart arrives 500 ms after that.
+      name: 'a stored session',
+      signedInAs: cornerShop.user.mobileNumber,
+      line: 'Welcome back!',
+      waitsForCart: true,
+      wait: SPLASH_WAIT_SIGNED_IN_MS,
+      landsHome: true,
+    },
+  ])(
+    'with $name, the splash waits $wait ms after the last change',
+    async ({ signedInAs, line, waitsForCart, wait, landsHome }) => {
+      app = await openApp({ signedInAs, before: lateCategories });
+      const { CART_LOAD_DELAY_MS } = app.load<typeof CartServiceModule>('@/services/ordering/CartService');
+      const lastChange = CATEGORY_DELAY_MS + (waitsForCart ? CART_LOAD_DELAY_MS : 0);
+      expect(app.screen.getByText(line)).toBeOnTheScreen();
+      await app.advance(lastChange + wait - 10);
+      expect(app.screen.getByText(line)).toBeOnTheScreen();
+      await app.advance(10);
+      expect(app.screen.queryByText(line)).toBeNull();
+      expect(app.shows('home')).toBe(landsHome);
+      expect(app.shows('login')).toBe(!landsHome);
+    },
+  );
+
+  it('restores the stored session into the root view, the cart and the sign-in flags', async () => {
+    app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
+    await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
+    expect(app.shows('home')).toBe(true);
+    const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
+    expect(SharedServices.cartService.getCurrentUser()?.userId).toBe(cornerShop.user.id);
+    expect(app.backend.requestsTo(`/cart/users/${cornerShop.user.id}`).length).toBeGreaterThan(0);
+  });
+
+  it('shows only the force-update view for an installed version below the minimum, also after Back', async () => {
+    const message = 'Harvella 2 is here. Please update to keep ordering.';
+    app = await openApp({
+      before: policy({ minVersion: ' 2.0.0 ', message, storeUrl: 'market://details?id=com.harvella.shop' }),
+    });
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
+    expect(app.headings()).toEqual(['App update required']);
+    expect(app.screen.getByText(message)).toBeOnTheScreen();
+    expect(app.screen.queryAllByRole('tab')).toEqual([]);
+    expect(app.screen.getAllByRole('button').map((button) => button.props.accessibilityHint)).toEqual([
+      'Opens the app store',
+    ]);
+
+    const { Linking } = app.load<typeof ReactNativeModule>('react-native');
+    await app.press(app.screen.getByRole('button', { name: 'Update' }));
+    expect(Linking.openURL).toHaveBeenLastCalledWith('market://details?id=com.harvella.shop');
+
+    expect(await app.pressBack()).toBe(false);
+    expect(app.screen.getByText(SIGNED_OUT_LINE)).toBeOnTheScreen();
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
+    expect(app.headings()).toEqual(['App update required']);
+  });
+
+  it("opens the app's store page when the policy's store link is not a store link", async () => {
+    app = await openApp({
+      before: policy({ minVersion: '9', message: '', storeUrl: 'javascript:alert(1)' }),
+    });
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
+    expect(
+      app.screen.getByText('A new version of the app is available. Please update to continue.'),
+    ).toBeOnTheScreen();
+    const { Linking } = app.load<typeof ReactNativeModule>('react-native');
+    await app.press(app.screen.getByRole('button', { name: 'Update' }));
+    const { DEFAULT_STORE_URL } = app.load<typeof TenantSettingsModule>(
+      '@/services/catalogue/TenantSettingsService',
+    );
+    expect(Linking.openURL).toHaveBeenLastCalledWith(DEFAULT_STORE_URL);
+  });
+
+  it.each([
+    {
+      name: 'the installed version equals the minimum',
+      before: policy({ minVersion: '1.4', message: '', storeUrl: '' }),
+    },
+    {
+      name: 'the policy cannot be read',
+      before: (backend: Backend) =>
+        backend.control('faults', { path: 'tenant-settings/APP_VERSION_POLICY', status: 500 }),
+    },
+  ])('goes on to the login when $name', async ({ before }) => {
+    app = await openApp({ before });
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
+    expect(app.shows('login')).toBe(true);
+  });
+});

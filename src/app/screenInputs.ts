@@ -1,0 +1,155 @@
+/**
+ * The inputs the root view hands each screen. The screens that come later
+ * (sign-in, shopping, orders, account) take these types as their props.
+ */
+import type { Category } from '@/services/catalogue/CategoryService';
+import type { Banner } from '@/services/catalogue/TenantSettingsService';
+import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
+import type { CartLine } from '@/services/ordering/Cart';
+import type { CartBinding } from '@/services/ordering/useCartService';
+
+import type { CategoryRecord } from './categoryRouting';
+import type { SetCurrentView } from './views';
+
+/** A product as the product views take it: a backend product record or whatever record a screen handed over. */
+export type ProductRecord = Record<string, unknown>;
+export type OrderId = number | string;
+export type SetHoveringCartVisible = (visible: boolean) => void;
+export type OpenOrderDetails = (orderId?: OrderId | null) => void;
+
+/** The navigation record of the screens written for a navigator. */
+export type NavigationInput = { navigate: (name: string) => void; goBack: () => void };
+export type RouteInput = { params: { mobileNumber: string } };
+
+export type LoginScreenProps = {
+  /** Called with the mobile number once the PIN has been accepted. */
+  onLoginSuccess: (username: string) => Promise<void> | void;
+  setCurrentView: SetCurrentView;
+};
+
+export type RegistrationMarketingScreenProps = { navigation: NavigationInput; route: RouteInput };
+export type RegistrationScreenProps = { navigation: NavigationInput; route: RouteInput };
+export type CustomerRegistrationWizardProps = {
+  navigation: NavigationInput;
+  route: RouteInput;
+  setCurrentView: SetCurrentView;
+};
+
+export type ProductSelectorProps = {
+  onBackPress: () => void;
+  categoryName: string;
+  onProductPress: (product: ProductRecord) => void;
+  onAddToCart: CartBinding['addToCart'];
+};
+
+export type AccountScreenProps = {
+  userPhoneNumber: string;
+  isLoggedIn: boolean;
+  onLogout: () => Promise<void> | void;
+  onBackPress: () => void;
+  onNavigateToAddress: () => void;
+  onNavigateToProfile: () => void;
+  onNavigateToOrderDetails: OpenOrderDetails;
+  onNavigateToPendingApprovals: () => void;
+};
+
+export type AddressManagementScreenProps = { onBackPress: () => void; refreshOnFocus: boolean };
+export type ProfileScreenProps = { onBackPress: () => void };
+
+export type MyOrdersScreenProps = {
+  onBack: () => void;
+  onNavigateToOrderDetails: OpenOrderDetails;
+  onNavigateToPendingApprovals: () => void;
+};
+
+export type OrderConfirmationScreenProps = { onBack: () => void; onNavigateToOrderDetails: OpenOrderDetails };
+
+export type OrderDetailsScreenProps = {
+  orderId: OrderId | undefined;
+  onBack: () => void;
+  setCurrentView: SetCurrentView;
+  setHoveringCartVisible: SetHoveringCartVisible;
+  onNavigateToOrderDetails: OpenOrderDetails;
+};
+
+export type SearchScreenProps = {
+  onBack: () => void;
+  initialQuery: string;
+  onProductPress: (product: ProductRecord) => void;
+  onCategoryPress: (category: CategoryRecord) => void;
+  setHoveringCartVisible: SetHoveringCartVisible;
+};
+
+export type ReorderScreenProps = {
+  onBack: () => void;
+  setCurrentView: SetCurrentView;
+  setHoveringCartVisible: SetHoveringCartVisible;
+};
+
+export type ProductDetailScreenProps = {
+  product: ProductRecord;
+  onBackPress: () => void;
+  onAddToCart: CartBinding['addToCart'];
+};
+
+export type CartScreenProps = {
+  cartItems: CartLine[];
+  loading: boolean;
+  onBackPress: () => void;
+  onUpdateQuantity: CartBinding['updateQuantity'];
+  onRemoveItem: CartBinding['removeFromCart'];
+  onClearCart: CartBinding['clearCart'];
+  onProceedToCheckout: () => void;
+};
+
+export type CheckoutScreenProps = {
+  navigation: { goBack: () => void };
+  setCurrentView: SetCurrentView;
+  onNavigateToOrders: () => void;
+  onNavigateToOrderDetails: OpenOrderDetails;
+};
+
+export type DynamicShopPageProps = {
+  navigation: { goBack: () => void };
+  parentCategory: CategoryRef;
+  childCategories: CategoryRef[];
+  setCurrentView: SetCurrentView;
+  onSubcategoryPress: (tile: CategoryRef) => void;
+};
+
+export type SubcategoryTwoPaneProps = {
+  navigation: { goBack: () => void };
+  subCategory: CategoryRecord;
+  childCategories: CategoryRecord[];
+  setCurrentView: SetCurrentView;
+  hoveringCartVisible: boolean;
+  setHoveringCartVisible: SetHoveringCartVisible;
+  previousView: 'dynamicShop' | 'home';
+  initialBrand: string;
+  previewMode: boolean;
+};
+
+/** What the home page reads from the root view. */
+export type HomePageProps = {
+  isDrawerOpen: boolean;
+  setDrawerOpen: (open: boolean) => void;
+  currentView: string;
+  isLoggedIn: boolean;
+  userPhoneNumber: string;
+  pendingApprovalsCount: number;
+  cartItems: CartLine[];
+  totalItems: number;
+  totalPrice: number;
+  hoveringCartVisible: boolean;
+  setHoveringCartVisible: SetHoveringCartVisible;
+  /** The floating cart bar's View Cart: opens "cart". */
+  onViewCart: () => void;
+  previewEnabled: boolean;
+  isPreviewAllowed: boolean;
+  setCurrentView: SetCurrentView;
+  openCategory: (category?: CategoryRecord | null) => void;
+  handleBannerPress: (banner?: Banner | null) => void;
+  handleLogout: () => Promise<void> | void;
+  getParentCategories: () => Category[];
+  getChildCategories: (parentId: unknown) => Category[];
+};

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '@/services/core/logger';
+import { storageService } from '@/services/core/StorageService';
+import { STORAGE_KEYS } from '@/services/core/storageKeys';
+import { orderService } from '@/services/ordering/OrderService';
+
+const log = logger('App');
+
+/** The views that show the count, and so load it afresh when they open. */
+const COUNTING_VIEWS = ['account', 'myOrders', 'home'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function presentId(value: unknown): string | undefined {
+  return value !== undefined && value !== null && value !== '' ? String(value) : undefined;
+}
+
+/** The number of the stored user's orders waiting for approval; none when it is not known. */
+async function readPendingCount(): Promise<number | undefined> {
+  try {
+    const text = await storageService.getItem(STORAGE_KEYS.USER_DETAILS);
+    if (!text) return undefined;
+    const stored: unknown = JSON.parse(text);
+    if (!isRecord(stored)) return undefined;
+    const userId = presentId(stored.id) ?? presentId(stored.userId);
+    if (userId === undefined) return undefined;
+    const result = await orderService.getPendingConfirmationOrders(userId);
+    if (!result.success || result.data === undefined || result.data === null) return undefined;
+    return Array.isArray(result.data) ? result.data.length : 0;
+  } catch (error) {
+    log.error('Error loading pending approvals count:', error);
+    return undefined;
+  }
+}
+
+export type PendingApprovals = { pendingApprovalsCount: number };
+
+/**
+ * The count of orders waiting for the signed-in user's approval: loaded when
+ * the user signs in and whenever the account, my-orders or home view opens.
+ */
+export function usePendingApprovals(isLoggedIn: boolean, currentView: string): PendingApprovals {
+  const [pendingApprovalsCount, setCount] = useState(0);
+  const generation = useRef(0);
+
+  const load = useCallback(() => {
+    const started = generation.current;
+    void readPendingCount().then((count) => {
+      if (count !== undefined && started === generation.current) setCount(count);
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    load();
+    return () => {
+      // Signed out: nothing of the last user's count stays, and a load still under way for them is dropped.
+      generation.current += 1;
+      setCount(0);
+    };
+  }, [isLoggedIn, load]);
+
+  useEffect(() => {
+    if (isLoggedIn && COUNTING_VIEWS.includes(currentView)) load();
+  }, [isLoggedIn, currentView, load]);
+
+  return { pendingApprovalsCount };
+}

@@ -1,0 +1,87 @@
+/** The simple registration form's record: twelve texts, all empty at the start. */
+export type RegistrationFormData = {
+  fullName: string;
+  mobileNumber: string;
+  email: string;
+  dateOfBirth: string;
+  gender: string;
+  address: string;
+  city: string;
+  state: string;
+  pincode: string;
+  emergencyContact: string;
+  emergencyContactName: string;
+  emergencyContactRelation: string;
+};
+
+export type RegistrationField = keyof RegistrationFormData;
+
+/** Field name to error text; a missing or empty text is no error. */
+export type RegistrationErrors = Partial<Record<RegistrationField, string>>;
+
+export const EMPTY_REGISTRATION_FORM: RegistrationFormData = {
+  fullName: '',
+  mobileNumber: '',
+  email: '',
+  dateOfBirth: '',
+  gender: '',
+  address: '',
+  city: '',
+  state: '',
+  pincode: '',
+  emergencyContact: '',
+  emergencyContactName: '',
+  emergencyContactRelation: '',
+};
+
+const MOBILE = /^[6-9]\d{9}$/;
+const EMAIL = /\S+@\S+\.\S+/;
+const PINCODE = /^\d{6}$/;
+const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number';
+
+type Rule = { field: RegistrationField; required: string; pattern?: RegExp; invalid?: string };
+
+/** In the order the form checks them; the pattern is tried only on a field that is not empty. */
+const RULES: readonly Rule[] = [
+  { field: 'fullName', required: 'Full name is required' },
+  { field: 'mobileNumber', required: 'Mobile number is required', pattern: MOBILE, invalid: INVALID_MOBILE },
+  {
+    field: 'email',
+    required: 'Email is required',
+    pattern: EMAIL,
+    invalid: 'Please enter a valid email address',
+  },
+  { field: 'address', required: 'Address is required' },
+  { field: 'city', required: 'City is required' },
+  { field: 'state', required: 'State is required' },
+  {
+    field: 'pincode',
+    required: 'Pincode is required',
+    pattern: PINCODE,
+    invalid: 'Please enter a valid 6-digit pincode',
+  },
+  { field: 'dateOfBirth', required: 'Date of birth is required' },
+  { field: 'gender', required: 'Gender is required' },
+  {
+    field: 'emergencyContact',
+    required: 'Emergency contact is required',
+    pattern: MOBILE,
+    invalid: INVALID_MOBILE,
+  },
+  { field: 'emergencyContactName', required: 'Emergency contact name is required' },
+  { field: 'emergencyContactRelation', required: 'Emergency contact relation is required' },
+];
+
+/**
+ * Every failing field with its one error: emptiness (after trimming) first, the pattern (on the text as typed)
+ * only for a field that is not empty. An empty map means the form is valid.
+ */
+export function validateRegistrationForm(form: RegistrationFormData): RegistrationErrors {
+  const errors: RegistrationErrors = {};
+  for (const { field, required, pattern, invalid } of RULES) {
+    const value = form[field];
+    if (value.trim() === '') errors[field] = required;
+    else if (pattern && !pattern.test(value)) errors[field] = invalid;
+  }
+  return errors;
+}
