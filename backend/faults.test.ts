@@ -1,14 +1,8 @@
 import { pathMatches } from './faults';
 import { cornerShop, unregisteredMobile } from './fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from './testing';
+import { signIn, backendPerFile } from './testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const PATH = `authenticate/verifyRegistration/${unregisteredMobile}`;
 const REAL_REPLY = { available: true, mobileNumber: unregisteredMobile };

@@ -70,3 +70,17 @@ export async function signIn(backend: TestBackend, mobile: string): Promise<stri
   if (reply.status !== 200 || body.authToken === undefined) throw new Error(`login answered ${reply.status}`);
   return body.authToken;
 }
+
+/**
+ * One backend for the whole test file: started before its first test, closed after its last, and put back
+ * to its seed before each test. The handle is filled in once the backend is up.
+ */
+export function backendPerFile(): TestBackend {
+  const handle = {} as TestBackend;
+  beforeAll(async () => {
+    Object.assign(handle, await startTestBackend());
+  });
+  afterAll(() => handle.close());
+  beforeEach(() => handle.store.reset());
+  return handle;
+}

@@ -6,8 +6,8 @@
  * backend's app in this process, so fake timers keep working), and a phone
  * whose store may hold a signed-in session.
  *
- * Test files that use it mock three platform modules (see `App.startup.test.tsx`): the secure store (an
- * in-memory map), the installed version, and the safe area (the library's own Jest mock).
+ * Test files that use it call `wholeAppTests()` once and mock the installed version (see
+ * `App.startup.test.tsx`); the secure store and the safe area are mocked for every test in `jest.setup.ts`.
  */
 import type * as RtlModule from '@testing-library/react-native/pure';
 import { http } from 'msw';
@@ -19,7 +19,7 @@ import { createStore } from '../backend/store';
 import type { Store } from '../backend/store';
 import type { RecordedRequest } from '../backend/types';
 
-import { API, server } from './msw/server';
+import { API, installMswServer, server } from './msw/server';
 
 import type * as ViewHostModule from '@/app/ViewHost';
 import type { ViewName } from '@/app/views';
@@ -134,6 +134,26 @@ export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
 
 const CLOCK_STEP_MS = 10;
 
+/** Apps opened by the running test, closed after it. */
+const openApps: RunningApp[] = [];
+
+/**
+ * The lifecycle of a file of whole-app tests: MSW in front of the backend, a quiet console, time enough for
+ * seconds of fake clock in small steps, and every app a test opened closed after it.
+ */
+export function wholeAppTests(): void {
+  installMswServer();
+  jest.setTimeout(30_000);
+  beforeEach(() => {
+    for (const sink of ['log', 'info', 'warn', 'error'] as const)
+      jest.spyOn(console, sink).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    openApps.splice(0).forEach((app) => app.close());
+    jest.restoreAllMocks();
+  });
+}
+
 /** Loads the app afresh and draws it, with the clock faked until `close`. */
 export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
   const savedFetch = globalThis.fetch;
@@ -208,7 +228,7 @@ export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
   rtl.render(react.createElement(App));
   await advance(0);
 
-  return {
+  const running: RunningApp = {
     rtl,
     get screen() {
       return rtl.screen;
@@ -232,4 +252,6 @@ export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
       jest.useRealTimers();
     },
   };
+  openApps.push(running);
+  return running;
 }

@@ -1,13 +1,7 @@
 import { cornerShop, salesExecutive, supermartShop } from '../fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from '../testing';
+import { signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 describe('customer accounts', () => {
   it('finds the signed-in shop’s account by its user id', async () => {

@@ -1,13 +1,7 @@
 import { cornerShop, pendingShop } from '../fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from '../testing';
+import { signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const base = (accountId: number) => `api/customer-accounts/${accountId}/delivery-addresses`;
 

@@ -1,13 +1,7 @@
 import { placeholderPicture, testPicture } from '../fixtures/pictures';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const read = (key: string, method = 'GET') => fetch(`${backend.url}bucket/${key}`, { method });
 

@@ -1,17 +1,12 @@
 import { cornerShop, supermartShop } from '../fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from '../testing';
+import { signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let token: string;
 const shop = cornerShop.user;
 const path = `cart/users/${shop.id}`;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.store.reset();
   token = await signIn(backend, shop.mobileNumber);
 });
 

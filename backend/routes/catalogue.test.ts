@@ -1,15 +1,9 @@
 import http from 'node:http';
 
 import { catalogueProducts } from '../fixtures/catalogue/products';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendPerFile, type TestBackend } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const json = async (path: string, options?: Parameters<TestBackend['call']>[1]) => {
   const reply = await backend.call(path, options);

@@ -1,13 +1,7 @@
 import { cornerShop, supermartShop } from '../fixtures/shops';
-import { requestPin, startTestBackend, type TestBackend } from '../testing';
+import { requestPin, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 describe('latest SMS', () => {
   it('gives the last SMS to that number only', async () => {

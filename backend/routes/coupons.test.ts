@@ -1,17 +1,12 @@
 import { basmati5, save10 } from '../fixtures/coupons';
 import { cornerShop, supermartShop } from '../fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from '../testing';
+import { signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let token: string;
 const shop = cornerShop.user;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.store.reset();
   token = await signIn(backend, shop.mobileNumber);
 });
 

@@ -1,11 +1,6 @@
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = backendPerFile();
 
 const reverse = (lat: number, lon: number) =>
   fetch(`${backend.url}geocoder/reverse?format=json&lat=${lat}&lon=${lon}&zoom=18&addressdetails=1`, {

@@ -1,14 +1,8 @@
 import { dispatchedOrder, staffPlacedOrder } from '../fixtures/orders';
 import { cornerShop, pendingShop, rejectedShop, restrictedShop, supermartShop } from '../fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from '../testing';
+import { signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const summary = (totalPrice: number, lines = [{ productId: 5001, quantity: 2 }]) =>
   JSON.stringify({ cartSummary: lines, billSummary: { totalPrice } });

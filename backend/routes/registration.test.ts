@@ -1,13 +1,7 @@
 import { cornerShop, supermartShop, unregisteredMobile } from '../fixtures/shops';
-import { requestPin, startTestBackend, type TestBackend } from '../testing';
+import { requestPin, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const request = {
   companyName: 'Sri Sai Kirana',

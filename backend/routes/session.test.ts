@@ -1,13 +1,7 @@
 import { cornerShop, pendingShop, salesExecutive, unregisteredMobile } from '../fixtures/shops';
-import { requestPin, signIn, startTestBackend, type TestBackend } from '../testing';
+import { requestPin, signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 const mobile = cornerShop.user.mobileNumber;
 const MINUTE = 60_000;

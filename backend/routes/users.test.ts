@@ -1,13 +1,7 @@
 import { cornerShop, pendingShop, salesExecutive } from '../fixtures/shops';
-import { signIn, startTestBackend, type TestBackend } from '../testing';
+import { signIn, backendPerFile } from '../testing';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.store.reset());
+const backend = backendPerFile();
 
 describe('users/{username}', () => {
   it('gives a shop its own record with its approval state', async () => {

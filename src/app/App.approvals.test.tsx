@@ -1,27 +1,12 @@
 import { cornerShop, supermartShop } from '../../backend/fixtures/shops';
-import { installMswServer } from '../../test/msw/server';
-import { openApp } from '../../test/rootView';
+import { openApp, wholeAppTests } from '../../test/rootView';
 import type { RunningApp } from '../../test/rootView';
 
 import { SPLASH_WAIT_SIGNED_IN_MS } from './SplashScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-installMswServer();
-// Each test runs the whole app through seconds of its fake clock, in small steps.
-jest.setTimeout(30_000);
-
-let app: RunningApp | undefined;
-
-beforeEach(() => {
-  for (const sink of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  app?.close();
-  app = undefined;
-  jest.restoreAllMocks();
-});
+wholeAppTests();
 
 const accountBadge = (running: RunningApp) =>
   running.screen.getByRole('tab', { name: 'Account' }).props.accessibilityValue?.text as string | undefined;
@@ -31,14 +16,14 @@ describe('the count of orders waiting for approval', () => {
     { name: 'two orders placed for the shop by staff', mobile: supermartShop.user.mobileNumber, badge: '2' },
     { name: 'none', mobile: cornerShop.user.mobileNumber, badge: undefined },
   ])('shows $name on the Account tab', async ({ mobile, badge }) => {
-    app = await openApp({ signedInAs: mobile });
+    const app = await openApp({ signedInAs: mobile });
     await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 3);
     expect(app.shows('home')).toBe(true);
     expect(accountBadge(app)).toBe(badge);
   });
 
   it('is loaded again when the account view opens', async () => {
-    app = await openApp({ signedInAs: supermartShop.user.mobileNumber });
+    const app = await openApp({ signedInAs: supermartShop.user.mobileNumber });
     await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 3);
     const pending = `/api/purchases/user/${supermartShop.user.id}/pending-confirmation`;
     const before = app.backend.requestsTo(pending).length;

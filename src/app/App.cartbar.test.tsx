@@ -1,6 +1,5 @@
 import { cornerShop } from '../../backend/fixtures/shops';
-import { installMswServer } from '../../test/msw/server';
-import { openApp } from '../../test/rootView';
+import { openApp, wholeAppTests } from '../../test/rootView';
 import type { RunningApp } from '../../test/rootView';
 
 import type * as SharedServicesModule from '@/services/core/SharedServices';
@@ -9,21 +8,7 @@ import { SPLASH_WAIT_SIGNED_IN_MS } from './SplashScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-installMswServer();
-// Each test runs the whole app through seconds of its fake clock, in small steps.
-jest.setTimeout(30_000);
-
-let app: RunningApp | undefined;
-
-beforeEach(() => {
-  for (const sink of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  app?.close();
-  app = undefined;
-  jest.restoreAllMocks();
-});
+wholeAppTests();
 
 async function onHome(): Promise<RunningApp> {
   const running = await openApp({ signedInAs: cornerShop.user.mobileNumber });
@@ -49,7 +34,7 @@ const bar = (running: RunningApp) => running.screen.queryByText('Item added to c
 
 describe('the floating cart bar', () => {
   it('shows once the unit count rises above 0, and its close hides it until the count changes again', async () => {
-    app = await onHome();
+    const app = await onHome();
     expect(bar(app)).toBeNull();
 
     await add(app, 2);
@@ -70,7 +55,7 @@ describe('the floating cart bar', () => {
   });
 
   it('opens the cart from View Cart and stays set for the next view that carries it', async () => {
-    app = await onHome();
+    const app = await onHome();
     await add(app, 1);
     await app.press(app.screen.getByRole('button', { name: 'View Cart' }));
     expect(app.shows('cart')).toBe(true);

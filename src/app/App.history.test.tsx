@@ -1,34 +1,19 @@
 import { cornerShop } from '../../backend/fixtures/shops';
-import { installMswServer } from '../../test/msw/server';
-import { openApp } from '../../test/rootView';
+import { openApp, wholeAppTests } from '../../test/rootView';
 import type { RunningApp } from '../../test/rootView';
 
 import { SPLASH_WAIT_SIGNED_IN_MS } from './SplashScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-installMswServer();
-// Each test runs the whole app through seconds of its fake clock, in small steps.
-jest.setTimeout(30_000);
-
-let app: RunningApp | undefined;
-
-beforeEach(() => {
-  for (const sink of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  app?.close();
-  app = undefined;
-  jest.restoreAllMocks();
-});
+wholeAppTests();
 
 /** Waits out the splash (the last start-up change comes within a second or so). */
 const pastSplash = (running: RunningApp) => running.advance(SPLASH_WAIT_SIGNED_IN_MS * 3);
 
 describe('the back history of the root view', () => {
   it('goes from the home page back to the splash, which opens the home page again', async () => {
-    app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
+    const app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
     await pastSplash(app);
     expect(app.shows('home')).toBe(true);
 
@@ -39,7 +24,7 @@ describe('the back history of the root view', () => {
   });
 
   it('adds no entry for a tab pressed on its own view, and keeps its screen', async () => {
-    app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
+    const app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
     await pastSplash(app);
     await app.press(app.screen.getByRole('tab', { name: 'Account' }));
     const accountScreen = app.screen.getByRole('button', { name: 'Sign Out' });
@@ -53,7 +38,7 @@ describe('the back history of the root view', () => {
   });
 
   it("appends the screens' own back controls like any other change", async () => {
-    app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
+    const app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
     await pastSplash(app);
     await app.press(app.screen.getByRole('tab', { name: 'Cart' }));
     await app.press(app.screen.getByRole('button', { name: 'Back' }));
@@ -63,7 +48,7 @@ describe('the back history of the root view', () => {
   });
 
   it('leaves Back to the system while only the splash is in the history', async () => {
-    app = await openApp();
+    const app = await openApp();
     expect(await app.pressBack()).toBe(true);
     expect(app.screen.getByText('Championing Local Retail')).toBeOnTheScreen();
   });

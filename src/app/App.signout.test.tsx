@@ -1,8 +1,7 @@
 import type * as ReactNativeModule from 'react-native';
 
 import { cornerShop } from '../../backend/fixtures/shops';
-import { installMswServer } from '../../test/msw/server';
-import { openApp } from '../../test/rootView';
+import { openApp, wholeAppTests } from '../../test/rootView';
 import type { RunningApp } from '../../test/rootView';
 
 import type * as SearchIndexModule from '@/services/catalogue/InMemorySearchService';
@@ -12,22 +11,9 @@ import { SPLASH_WAIT_SIGNED_IN_MS, SPLASH_WAIT_SIGNED_OUT_MS } from './SplashScr
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-installMswServer();
-// Each test runs the whole app through seconds of its fake clock, in small steps.
-jest.setTimeout(30_000);
+wholeAppTests();
 
 const shop = cornerShop.user;
-let app: RunningApp | undefined;
-
-beforeEach(() => {
-  for (const sink of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  app?.close();
-  app = undefined;
-  jest.restoreAllMocks();
-});
 
 type Services = typeof SharedServicesModule;
 
@@ -57,7 +43,7 @@ function storedKeys(running: RunningApp) {
 
 describe('signing out from the app', () => {
   it('ends the session everywhere, shows the login after the splash, and leaves no signed-in view behind', async () => {
-    app = await signedInWithCart();
+    const app = await signedInWithCart();
     const { SharedServices } = app.load<Services>('@/services/core/SharedServices');
     const stored = storedKeys(app);
     expect(await stored.keys()).toEqual(
@@ -108,7 +94,7 @@ describe('signing out from the app', () => {
   });
 
   it('loads the catalogue again for the next user, as the sign-out emptied it', async () => {
-    app = await signedInWithCart();
+    const app = await signedInWithCart();
     const { SharedServices } = app.load<Services>('@/services/core/SharedServices');
     await app.press(app.screen.getByRole('tab', { name: 'Account' }));
     await app.press(app.screen.getByRole('button', { name: 'Sign Out' }));
@@ -119,7 +105,7 @@ describe('signing out from the app', () => {
 
 describe('a sign-out made by the request pipeline', () => {
   it('follows a refused token like any sign-out: login after the splash, no way back', async () => {
-    app = await signedInWithCart();
+    const app = await signedInWithCart();
     const { Alert } = app.load<typeof ReactNativeModule>('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await app.press(app.screen.getByRole('tab', { name: 'Cart' }));

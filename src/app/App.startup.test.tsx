@@ -1,9 +1,8 @@
 import type * as ReactNativeModule from 'react-native';
 
 import { cornerShop } from '../../backend/fixtures/shops';
-import { installMswServer } from '../../test/msw/server';
-import { openApp } from '../../test/rootView';
-import type { Backend, RunningApp } from '../../test/rootView';
+import { openApp, wholeAppTests } from '../../test/rootView';
+import type { Backend } from '../../test/rootView';
 
 import type * as TenantSettingsModule from '@/services/catalogue/TenantSettingsService';
 import type * as SharedServicesModule from '@/services/core/SharedServices';
@@ -13,21 +12,7 @@ import { SPLASH_WAIT_SIGNED_IN_MS, SPLASH_WAIT_SIGNED_OUT_MS } from './SplashScr
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-installMswServer();
-// Each test runs the whole app through seconds of its fake clock, in small steps.
-jest.setTimeout(30_000);
-
-let app: RunningApp | undefined;
-
-beforeEach(() => {
-  for (const sink of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  app?.close();
-  app = undefined;
-  jest.restoreAllMocks();
-});
+wholeAppTests();
 
 const SIGNED_OUT_LINE = 'Championing Local Retail';
 const CATEGORY_DELAY_MS = 1200;
@@ -41,7 +26,7 @@ const policy = (value: Record<string, unknown>) => (backend: Backend) =>
 
 describe('start-up', () => {
   it('starts on the splash and, with nobody signed in, opens the login', async () => {
-    app = await openApp();
+    const app = await openApp();
     expect(app.screen.getByText(SIGNED_OUT_LINE)).toBeOnTheScreen();
     await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
     expect(app.shows('login')).toBe(true);
@@ -69,7 +54,7 @@ describe('start-up', () => {
   ])(
     'with $name, the splash waits $wait ms after the last change',
     async ({ signedInAs, line, waitsForCart, wait, landsHome }) => {
-      app = await openApp({ signedInAs, before: lateCategories });
+      const app = await openApp({ signedInAs, before: lateCategories });
       const { CART_LOAD_DELAY_MS } = app.load<typeof CartServiceModule>('@/services/ordering/CartService');
       const lastChange = CATEGORY_DELAY_MS + (waitsForCart ? CART_LOAD_DELAY_MS : 0);
       expect(app.screen.getByText(line)).toBeOnTheScreen();
@@ -83,7 +68,7 @@ describe('start-up', () => {
   );
 
   it('restores the stored session into the root view, the cart and the sign-in flags', async () => {
-    app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
+    const app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
     await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
     expect(app.shows('home')).toBe(true);
     const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
@@ -93,7 +78,7 @@ describe('start-up', () => {
 
   it('shows only the force-update view for an installed version below the minimum, also after Back', async () => {
     const message = 'Harvella 2 is here. Please update to keep ordering.';
-    app = await openApp({
+    const app = await openApp({
       before: policy({ minVersion: ' 2.0.0 ', message, storeUrl: 'market://details?id=com.harvella.shop' }),
     });
     await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
@@ -115,7 +100,7 @@ describe('start-up', () => {
   });
 
   it("opens the app's store page when the policy's store link is not a store link", async () => {
-    app = await openApp({
+    const app = await openApp({
       before: policy({ minVersion: '9', message: '', storeUrl: 'javascript:alert(1)' }),
     });
     await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
@@ -141,7 +126,7 @@ describe('start-up', () => {
         backend.control('faults', { path: 'tenant-settings/APP_VERSION_POLICY', status: 500 }),
     },
   ])('goes on to the login when $name', async ({ before }) => {
-    app = await openApp({ before });
+    const app = await openApp({ before });
     await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
     expect(app.shows('login')).toBe(true);
   });

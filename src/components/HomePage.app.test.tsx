@@ -3,8 +3,7 @@
  * catalogue and banner settings in front of it.
  */
 import { cornerShop } from '../../backend/fixtures/shops';
-import { installMswServer } from '../../test/msw/server';
-import { openApp } from '../../test/rootView';
+import { openApp, wholeAppTests } from '../../test/rootView';
 import type { Backend, RunningApp } from '../../test/rootView';
 
 import type * as SplashModule from '@/app/SplashScreen';
@@ -14,21 +13,9 @@ import { ACT_AFTER_CLOSE_MS, DRAWER_ROWS } from './SideDrawer';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-installMswServer();
-jest.setTimeout(30_000);
+wholeAppTests();
 
 const shop = cornerShop.user;
-let app: RunningApp | undefined;
-
-beforeEach(() => {
-  for (const sink of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  app?.close();
-  app = undefined;
-  jest.restoreAllMocks();
-});
 
 /** Signed in as the corner shop, on the home page with its banners loaded. */
 async function onHome(before?: (backend: Backend) => Promise<unknown>): Promise<RunningApp> {
@@ -43,7 +30,7 @@ const button = (running: RunningApp, name: string) => running.screen.getByRole('
 
 describe('the home page in the app', () => {
   it('draws the hero, both strips and the category sections from the backend, and each leads on', async () => {
-    app = await onHome();
+    const app = await onHome();
     for (const name of ['Monsoon Staples Week', 'Tea Time', 'Snack Shelf', 'Masala Magic', 'Care Picks']) {
       expect(button(app, name)).toBeOnTheScreen();
     }
@@ -78,7 +65,7 @@ describe('the home page in the app', () => {
   });
 
   it('still draws its categories and the painted hero while the banner settings fail', async () => {
-    app = await onHome((backend) =>
+    const app = await onHome((backend) =>
       backend.control('faults', { method: 'GET', path: 'tenant-settings/BANNER_SETTINGS', status: 500 }),
     );
     expect(app.headings()).toEqual(
@@ -91,7 +78,7 @@ describe('the home page in the app', () => {
   });
 
   it('opens each drawer row’s view once the drawer has closed', async () => {
-    app = await onHome();
+    const app = await onHome();
     for (const row of DRAWER_ROWS) {
       await app.press(button(app, 'Menu'));
       await app.press(button(app, row.label));
@@ -103,7 +90,7 @@ describe('the home page in the app', () => {
   }, 30_000);
 
   it('signs out fully from the drawer: no session, no stored keys, an empty server cart, then the login', async () => {
-    app = await onHome();
+    const app = await onHome();
     const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
     const { SPLASH_WAIT_SIGNED_OUT_MS } = app.load<typeof SplashModule>('@/app/SplashScreen');
     const added = await SharedServices.cartService.addToCart({

@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import type { CatalogueCategory } from '../../../backend/types';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 
@@ -9,15 +8,7 @@ import type { Category } from './CategoryService';
 // Quiet for the whole file: the shared instances start their own requests when they load.
 quietPipeline();
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('reset', {});
-});
+const backend = backendPerFile();
 
 const service = () => new CategoryService(apiFor(backend.url), { loadAtCreation: false });
 const ids = (list: Category[]) => list.map((category) => category.id);

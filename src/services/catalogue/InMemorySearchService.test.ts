@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 
 import type { ServiceResult } from '@/services/core/ServiceResult';
@@ -10,15 +9,10 @@ import { ProductService } from './ProductService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let now: number;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   now = 1_700_000_000_000;
 });
 

@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 import { MemoryWebStore } from '../../../test/fakes/MemoryKeyValueStore';
 
@@ -9,15 +8,10 @@ import { SEARCH_HISTORY_KEY, SearchService } from './SearchService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let clock: number;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   clock = Date.parse('2025-03-01T10:00:00.000Z');
 });
 

@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 
 import type { CatalogProduct } from './ProductService';
@@ -9,15 +8,10 @@ import type { StockRecord } from './StockService';
 // Quiet for the whole file: the shared instances start their own requests when they load.
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let now: number;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   now = 1_700_000_000_000;
   const counts = backend.store.catalogue.stockCounts;
   counts.clear();

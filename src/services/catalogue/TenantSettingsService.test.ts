@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 import { MemoryKeyValueStore, settle } from '../../../test/fakes/MemoryKeyValueStore';
 
@@ -14,17 +13,12 @@ import {
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let store: MemoryKeyValueStore;
 let now: number;
 let clearedPictures: string[][];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   store = new MemoryKeyValueStore();
   now = 1_700_000_000_000;
   clearedPictures = [];

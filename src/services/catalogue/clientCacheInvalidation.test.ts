@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
 import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
 
@@ -11,18 +10,13 @@ import { TenantSettingsService } from './TenantSettingsService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let store: MemoryKeyValueStore;
 let bannerCache: BannerSettingsCache;
 let imageClears: number;
 let imageClearFails: boolean;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   store = new MemoryKeyValueStore();
   bannerCache = new BannerSettingsCache({ store });
   imageClears = 0;

@@ -1,5 +1,4 @@
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 
 import { PricingModelService, SLAB_CACHE_EXPIRY_MS } from './pricingModelService';
@@ -8,15 +7,10 @@ import type { QuantitySlabPricing } from './slabPricing';
 // Quiet for the whole file: the shared instances start their own requests when they load.
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let now: number;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   now = 1_700_000_000_000;
 });
 

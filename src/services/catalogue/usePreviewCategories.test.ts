@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 
 import { CategoryService } from './CategoryService';
@@ -9,15 +8,7 @@ import { mapDraftCategory, usePreviewCategories } from './usePreviewCategories';
 
 quietPipeline();
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('reset', {});
-});
+const backend = backendPerFile();
 
 const service = () => new CategoryService(apiFor(backend.url), { loadAtCreation: false });
 

@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { identityRoad } from '../../../test/identityRoad';
 
 import { AwsImageService } from './AwsImageService';
@@ -11,14 +10,8 @@ import { setNetworkToastHandler } from './NetworkToast';
 
 // Uploads through the real request road to the local backend and its bucket.
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = backendPerFile();
 beforeEach(() => {
-  backend.store.reset();
   setNetworkToastHandler(jest.fn());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   for (const sink of ['log', 'warn', 'error'] as const)

@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { requestPin, signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { requestPin, signIn, backendPerFile } from '../../../backend/testing';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 
 import { ALERT_DELAY_MS, ApiInterceptor } from './ApiInterceptor';
@@ -12,16 +11,11 @@ import { setNetworkToastHandler } from './NetworkToast';
 // The request road against the local backend over loopback: what the client
 // sends is what the stand-in checks, and its refusals read as the app expects.
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let alerts: jest.SpyInstance;
 const mobile = cornerShop.user.mobileNumber;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   setNetworkToastHandler(jest.fn());
   for (const sink of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, sink).mockImplementation(() => undefined);

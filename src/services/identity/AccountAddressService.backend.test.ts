@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop, pendingShop, salesExecutive, supermartShop } from '../../../backend/fixtures/shops';
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { settle } from '../../../test/fakes/MemoryKeyValueStore';
 import { identityRoad } from '../../../test/identityRoad';
 import type { IdentityRoad } from '../../../test/identityRoad';
@@ -13,14 +12,8 @@ import type { DeliveryAddress } from './DeliveryAddress';
 
 // Delivery addresses through the real session and request road, against the local backend.
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = backendPerFile();
 beforeEach(() => {
-  backend.store.reset();
   setNetworkToastHandler(jest.fn());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   for (const sink of ['log', 'warn', 'error'] as const)

@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { signIn, backendPerFile } from '../../../backend/testing';
 import { FakeCart } from '../../../test/fakes/FakeCart';
 import { MemoryKeyValueStore, settle } from '../../../test/fakes/MemoryKeyValueStore';
 import { MemoryTokenVault } from '../../../test/fakes/MemoryTokenVault';
@@ -19,16 +18,11 @@ import { SMSService } from './SMSService';
 
 // The session service on the real request road, against the local backend.
 
-let backend: TestBackend;
+const backend = backendPerFile();
 const mobile = cornerShop.user.mobileNumber;
 const storedRecord = JSON.stringify({ userId: cornerShop.user.id, username: mobile, mobileNumber: mobile });
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
   setNetworkToastHandler(jest.fn());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   for (const sink of ['log', 'info', 'warn', 'error', 'debug'] as const)

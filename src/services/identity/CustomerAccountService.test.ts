@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop, supermartShop, unregisteredMobile } from '../../../backend/fixtures/shops';
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { identityRoad } from '../../../test/identityRoad';
 
 import { ALERT_DELAY_MS } from '@/services/core/ApiInterceptor';
@@ -19,14 +18,8 @@ function answering(reply: unknown) {
   return { get: answer(), post: answer(), put: answer() };
 }
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = backendPerFile();
 beforeEach(() => {
-  backend.store.reset();
   setNetworkToastHandler(jest.fn());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   for (const sink of ['log', 'warn', 'error'] as const)

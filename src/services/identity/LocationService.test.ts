@@ -1,7 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 
 import { LocationService, NATIVE_FIX, PERMISSION_DENIED_TEXT } from './LocationService';
 import { constructBasicAddress, mapGeocoderAddress } from './reverseGeocoding';
@@ -131,12 +130,7 @@ describe('a position fix', () => {
 });
 
 describe('reverse geocoding', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.store.reset());
+  const backend = backendPerFile();
 
   it('maps the service’s address, asking as the service expects', async () => {
     const address = await service(`${backend.url}geocoder/`).reverseGeocode(12.9279, 77.5831);

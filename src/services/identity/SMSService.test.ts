@@ -1,6 +1,5 @@
 import { cornerShop, unregisteredMobile } from '../../../backend/fixtures/shops';
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 import { MemoryWebStore } from '../../../test/fakes/MemoryKeyValueStore';
 
@@ -73,12 +72,7 @@ describe('the resend countdown', () => {
 });
 
 describe('PIN send', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.store.reset());
+  const backend = backendPerFile();
 
   const overBackend = () =>
     new SMSService({

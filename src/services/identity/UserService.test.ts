@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop, pendingShop, rejectedShop, restrictedShop } from '../../../backend/fixtures/shops';
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
 import { identityRoad } from '../../../test/identityRoad';
 
@@ -101,11 +100,7 @@ describe('the user record', () => {
 });
 
 describe('profiles of the seeded shops', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = backendPerFile();
 
   it.each([
     { shop: cornerShop, permissions: { status: 'APPROVED', canPlaceOrders: true, canMakePurchases: true } },

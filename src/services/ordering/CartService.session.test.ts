@@ -1,6 +1,5 @@
 import { cornerShop, supermartShop } from '../../../backend/fixtures/shops';
-import { signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { signIn, backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 import { MemoryKeyValueStore, settle } from '../../../test/fakes/MemoryKeyValueStore';
@@ -16,18 +15,13 @@ import { CART_LOAD_DELAY_MS, CartService } from './CartService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let session: FakeSession;
 const shop = cornerShop.user;
 const user = { userId: shop.id, username: shop.mobileNumber, mobileNumber: shop.mobileNumber };
 const cartPath = `cart/users/${shop.id}`;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   session = new FakeSession({ token: await signIn(backend, shop.mobileNumber) });
 });
 afterEach(async () => {

@@ -1,6 +1,5 @@
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { signIn, backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 import { MemoryKeyValueStore, settle } from '../../../test/fakes/MemoryKeyValueStore';
@@ -17,18 +16,13 @@ import { CartService } from './CartService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let token: string;
 const shop = cornerShop.user;
 const user = { userId: shop.id, username: shop.mobileNumber, mobileNumber: shop.mobileNumber };
 const cartPath = `cart/users/${shop.id}`;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   token = await signIn(backend, shop.mobileNumber);
 });
 // Each service reads the stored user when it is made; let that finish inside its test.

@@ -1,8 +1,7 @@
 import { Alert } from 'react-native';
 
 import { cornerShop, restrictedShop } from '../../../backend/fixtures/shops';
-import { startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { backendPerFile } from '../../../backend/testing';
 import { settle } from '../../../test/fakes/MemoryKeyValueStore';
 import { orderingRoad } from '../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../test/orderingRoad';
@@ -13,14 +12,8 @@ import { CART_CHANGED, CART_UNREACHABLE, NO_ORDER_ID, ORDER_UNCONFIRMED } from '
 
 // Placing an order through the real session, cart and request road, against the local backend.
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = backendPerFile();
 beforeEach(() => {
-  backend.store.reset();
   setNetworkToastHandler(jest.fn());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   for (const sink of ['log', 'warn', 'error'] as const)

@@ -1,6 +1,5 @@
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { signIn, backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 
@@ -9,17 +8,12 @@ import type { CouponDetails } from './CouponService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let token: string;
 const shop = cornerShop.user;
 const money = (value: number) => Math.round(value * 100) / 100;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   token = await signIn(backend, shop.mobileNumber);
 });
 

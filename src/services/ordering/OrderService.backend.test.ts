@@ -2,8 +2,7 @@ import { Alert } from 'react-native';
 
 import { deliveredOrder, secondStaffPlacedOrder, staffPlacedOrder } from '../../../backend/fixtures/orders';
 import { cornerShop, salesExecutive, supermartShop } from '../../../backend/fixtures/shops';
-import { signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { signIn, backendPerFile } from '../../../backend/testing';
 import { apiFor } from '../../../test/catalogueApi';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 
@@ -14,15 +13,10 @@ import { asOrderList } from './PurchaseOrder';
 
 // Orders and the shop's answer to orders the supplier's staff placed for it, against the local backend.
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let lines: string[];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
   setNetworkToastHandler(jest.fn());
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   lines = [];

@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { signIn, startTestBackend } from '../../../backend/testing';
-import type { TestBackend } from '../../../backend/testing';
+import { signIn, backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 import { MemoryKeyValueStore, settle } from '../../../test/fakes/MemoryKeyValueStore';
@@ -14,17 +13,12 @@ import { useCartService } from './useCartService';
 
 quietPipeline();
 
-let backend: TestBackend;
+const backend = backendPerFile();
 let token: string;
 const shop = cornerShop.user;
 const user = { userId: shop.id, username: shop.mobileNumber, mobileNumber: shop.mobileNumber };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset', {});
   token = await signIn(backend, shop.mobileNumber);
 });
 afterEach(() => settle());
