@@ -2,8 +2,6 @@
  * The inputs the root view hands each screen. The screens that come later
  * (sign-in, shopping, orders, account) take these types as their props.
  */
-import type { Category } from '@/services/catalogue/CategoryService';
-import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
 import type { CartLine } from '@/services/ordering/Cart';
 import type { CartBinding } from '@/services/ordering/useCartService';
@@ -130,26 +128,4 @@ export type SubcategoryTwoPaneProps = {
 };
 
 /** What the home page reads from the root view. */
-export type HomePageProps = {
-  isDrawerOpen: boolean;
-  setDrawerOpen: (open: boolean) => void;
-  currentView: string;
-  isLoggedIn: boolean;
-  userPhoneNumber: string;
-  pendingApprovalsCount: number;
-  cartItems: CartLine[];
-  totalItems: number;
-  totalPrice: number;
-  hoveringCartVisible: boolean;
-  setHoveringCartVisible: SetHoveringCartVisible;
-  /** The floating cart bar's View Cart: opens "cart". */
-  onViewCart: () => void;
-  previewEnabled: boolean;
-  isPreviewAllowed: boolean;
-  setCurrentView: SetCurrentView;
-  openCategory: (category?: CategoryRecord | null) => void;
-  handleBannerPress: (banner?: Banner | null) => void;
-  handleLogout: () => Promise<void> | void;
-  getParentCategories: () => Category[];
-  getChildCategories: (parentId: unknown) => Category[];
-};
+export type { HomePageProps } from '@/components/HomePage';
