@@ -23,6 +23,9 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: './test/jestEnvironment.js',
   watchman: false,
+  // A fresh checkout has no transform cache: the first render of a suite compiles
+  // much of React Native on the spot, which on a loaded CI machine takes seconds.
+  testTimeout: 30_000,
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
