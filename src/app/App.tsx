@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/components/AlertHost';
-import { FontGate } from '@/components/FontGate';
+import { AlertHost } from '@/components/ui/AlertHost';
+import { FontGate } from '@/components/ui/FontGate';
 import { checkServiceUrl, environment } from '@/config/environment';
 import { useCategories } from '@/services/catalogue/useCategories';
 import { usePreviewCategories } from '@/services/catalogue/usePreviewCategories';

@@ -1,7 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrvaniLogo } from '@/components/OrvaniLogo';
-import { crisp, font, palette, radius, shadow, space, type } from '@/components/theme';
+import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
+import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
 import { storeLinkToOpen } from './versionPolicy';

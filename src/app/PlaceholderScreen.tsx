@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { font, palette, radius, space, type } from '@/components/theme';
+import { colors } from '@/components/ui/colors';
+import { font, palette, radius, space, type } from '@/components/ui/theme';
 
 export type PlaceholderScreenProps = {
   /** The screen's heading, e.g. "Cart". */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OrvaniLogo } from '@/components/OrvaniLogo';
-import { crisp, font, palette, type } from '@/components/theme';
+import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
+import { crisp, font, palette, type } from '@/components/ui/theme';
 
 /** How long the splash stays after the root view's last change: shorter for a user who is signed in. */
 export const SPLASH_WAIT_SIGNED_IN_MS = 1000;

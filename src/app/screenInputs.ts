@@ -128,4 +128,4 @@ export type SubcategoryTwoPaneProps = {
 };
 
 /** What the home page reads from the root view. */
-export type { HomePageProps } from '@/components/HomePage';
+export type { HomePageProps } from '@/components/home/HomePage';

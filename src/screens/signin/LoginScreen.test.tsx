@@ -6,7 +6,7 @@ import { installMswServer } from '../../../test/msw/server';
 import { backendBehindMsw } from '../../../test/rootView';
 import type { Backend } from '../../../test/rootView';
 
-import { ToastManager } from '@/components/ToastManager';
+import { ToastManager } from '@/components/ui/ToastManager';
 import { SharedServices } from '@/services/core/SharedServices';
 
 import { LoginScreen } from './LoginScreen';

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import type { KeyboardAvoidingViewProps } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { OrvaniLogo } from '@/components/OrvaniLogo';
-import { crisp, font, palette, radius, shadow, space, type } from '@/components/theme';
+import { colors } from '@/components/ui/colors';
+import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
+import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 
 import { SmsUserConsent } from './SmsUserConsent';
 import type { SmsUserConsentModule } from './SmsUserConsentModule';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { font, nums, palette, radius, space, type } from '@/components/theme';
+import { font, nums, palette, radius, space, type } from '@/components/ui/theme';
 
 export type OtpStatus = 'idle' | 'found' | 'verifying' | 'success' | 'error';
 

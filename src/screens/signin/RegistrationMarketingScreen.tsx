@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OrvaniLogo } from '@/components/OrvaniLogo';
-import { font, nums, palette, radius, shadow, space, type } from '@/components/theme';
+import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
+import { font, nums, palette, radius, shadow, space, type } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
 export type RegistrationMarketingScreenProps = {

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import type { KeyboardAvoidingViewProps, TextInputProps } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { OrvaniLogo } from '@/components/OrvaniLogo';
-import { crisp, font, palette, radius, shadow, space, type } from '@/components/theme';
+import { colors } from '@/components/ui/colors';
+import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
+import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 
 import { EMPTY_REGISTRATION_FORM, validateRegistrationForm } from './registrationForm';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import type { KeyboardAvoidingViewProps } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { crisp, font, nums, palette, radius, shadow, space, type } from '@/components/theme';
+import { colors } from '@/components/ui/colors';
+import { crisp, font, nums, palette, radius, shadow, space, type } from '@/components/ui/theme';
 
 import { PinCard } from './PinCard';
 import type { OtpStatus } from './PinCard';

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { Animated, AppState, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
+import type { Banner } from '@/services/catalogue/TenantSettingsService';
+import { logger } from '@/services/core/logger';
+
+import { CachedImage } from '../ui/CachedImage';
+import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+
+export type CategoryBannerProps = {
+  categoryName: string;
+  /** A built-in picture shown when the category has no banners. */
+  fallbackImage?: number;
+  onBannerPress: (banner: Banner) => void;
+  forceRefresh?: boolean;
+};
+
+export const BANNER_TYPES = ['carousel', 'twoColumn', 'threeColumn', 'image'] as const;
+const BANNER_HEIGHT = 200;
+const BANNER_GAP = 12;
+const SWEEP_MS = 1500;
+
+const log = logger('CategoryBanner');
+
+function keyOf(banner: Banner): unknown {
+  return banner.id ?? banner.bannerId ?? banner.imageUrl;
+}
+
+/** The banners of every type of a tag, in the order of the types asked, each once. */
+export async function loadCategoryBanners(tagName: string, forceRefresh: boolean): Promise<Banner[]> {
+  const replies = await Promise.all(
+    BANNER_TYPES.map((preferred) =>
+      tenantSettingsService.getBannersByTagName(tagName, preferred, forceRefresh).catch(() => null),
+    ),
+  );
+  const seen = new Set<unknown>();
+  const banners: Banner[] = [];
+  for (const reply of replies) {
+    if (!reply?.success) continue;
+    for (const banner of reply.data) {
+      const key = keyOf(banner);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      banners.push(banner);
+    }
+  }
+  return banners;
+}
+
+function LoadingBanner() {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-HOME_WIDTH, HOME_WIDTH] });
+  return (
+    <View style={[styles.banner, styles.loading]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+/** The banners of a category's own tag, stacked; its built-in picture while it has none. */
+export function CategoryBanner({
+  categoryName,
+  fallbackImage,
+  onBannerPress,
+  forceRefresh = false,
+}: CategoryBannerProps) {
+  const key = `${categoryName}|${String(forceRefresh)}`;
+  const [held, setHeld] = useState<{ key: string; banners: Banner[] } | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const load = async () => {
+      const banners = await loadCategoryBanners(categoryName, forceRefresh);
+      if (shown) setHeld({ key, banners });
+    };
+    void load();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      log.info('App came to foreground, checking for banner updates...');
+      void load();
+    });
+    return () => {
+      shown = false;
+      subscription.remove();
+    };
+  }, [key, categoryName, forceRefresh]);
+
+  const loading = held === null || held.key !== key;
+  const banners = held?.banners ?? [];
+
+  if (loading) return <LoadingBanner />;
+  if (banners.length === 0) {
+    return fallbackImage === undefined ? null : (
+      <Image source={fallbackImage} resizeMode="cover" style={styles.banner} />
+    );
+  }
+
+  const press = (banner: Banner) => {
+    log.info(`Banner clicked for ${categoryName}:`, keyOf(banner), banner.categoryId);
+    setTimeout(() => onBannerPress(banner), 0);
+  };
+
+  return (
+    <View>
+      {banners.map((banner, position) => (
+        <Pressable
+          key={String(keyOf(banner))}
+          accessibilityRole="button"
+          accessibilityLabel={typeof banner.title === 'string' ? banner.title : categoryName}
+          onPress={() => press(banner)}
+          style={[styles.banner, position > 0 && styles.gap]}
+        >
+          <CachedImage source={banner.imageUrl} resizeMode="cover" style={styles.picture} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: BANNER_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  loading: { backgroundColor: '#E5E7EB' },
+  sweep: { backgroundColor: '#F3F4F6', opacity: 0.6 },
+  gap: { marginTop: BANNER_GAP },
+  picture: { width: '100%', height: BANNER_HEIGHT },
+});
+
+export default CategoryBanner;

@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
+import type { Banner } from '@/services/catalogue/TenantSettingsService';
+import { logger } from '@/services/core/logger';
+
+import { adItemSize, adLayoutOf, adPlaceholders, carouselIndexAt } from './adLayout';
+import type { AdLayout, ItemSize } from './adLayout';
+import { CachedImage } from '../ui/CachedImage';
+import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+
+/** A picture built into the app, shown when a tag has no banners. */
+export type FallbackImage = { image: number; [field: string]: unknown };
+
+/** A strip item: a banner of the settings, or a built-in picture standing in for one. */
+type AdItem = Banner & { image?: unknown };
+
+export type GeneralAdSectionProps = {
+  tagName?: string;
+  /** The layout when the tag's type is unknown; picks the loading placeholder; only "carousel" advances. */
+  displayStyle?: string;
+  fallbackImages?: readonly FallbackImage[];
+  onBannerPress?: (banner: AdItem, brand: string, category: unknown) => void;
+  defaultBrand?: string;
+  defaultCategory?: unknown;
+  showFallback?: boolean;
+  /** Banners the caller has loaded already; nothing is fetched then. */
+  preloadedBanners?: readonly Banner[] | null;
+  preloadedTagType?: string | null;
+  /** Carousel and single items are (W − 16) / ratio high. */
+  itemAspectRatio?: number | null;
+};
+
+export const AD_ADVANCE_MS = 4000;
+export const AD_SHIMMER_MS = 1500;
+export const DEFAULT_BRAND = 'Mango';
+const SCROLL_THROTTLE_MS = 16;
+const ITEM_GAP = 8;
+const W = HOME_WIDTH;
+const NO_FALLBACKS: readonly FallbackImage[] = [];
+
+const log = logger('GeneralAdSection');
+
+type Loaded = { banners: AdItem[]; layoutType: string | null };
+
+function brandOf(item: AdItem, fallback: string): string {
+  if (typeof item.brandName === 'string' && item.brandName !== '') return item.brandName;
+  if (typeof item.brand === 'string' && item.brand !== '') return item.brand;
+  return fallback;
+}
+
+function Placeholder({ size, shimmer }: { size: ItemSize; shimmer: Animated.Value }) {
+  const translateX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-W, W] });
+  return (
+    <View style={[styles.placeholder, size]}>
+      <View style={[StyleSheet.absoluteFill, styles.placeholderGround]} />
+      <Animated.View style={[styles.band, size, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+type ItemProps = {
+  item: AdItem;
+  size: ItemSize;
+  fallback: FallbackImage | undefined;
+  onPress: () => void;
+};
+
+/** One banner: its picture from its address, else its own or a built-in picture, else an empty tile. */
+function AdTile({ item, size, fallback, onPress }: ItemProps) {
+  const [failed, setFailed] = useState(false);
+  const address = typeof item.imageUrl === 'string' && item.imageUrl !== '' ? item.imageUrl : undefined;
+  // A picture that does not load gives way to the item's own or the strip's built-in one, else the empty tile.
+  const picture = address !== undefined && !failed ? address : (item.image ?? fallback?.image);
+  const label = typeof item.title === 'string' && item.title !== '' ? item.title : 'Offer';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, size, pressed && styles.pressed]}
+    >
+      {picture !== undefined ? (
+        <CachedImage
+          key={picture === address ? 'address' : 'local'}
+          source={picture}
+          resizeMode="cover"
+          style={size}
+          onError={picture === address ? () => setFailed(true) : undefined}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The banners of one tag, as a paged carousel, a row of two or three columns, or a single picture. */
+export function GeneralAdSection({
+  tagName,
+  displayStyle = 'carousel',
+  fallbackImages = NO_FALLBACKS,
+  onBannerPress,
+  defaultBrand = DEFAULT_BRAND,
+  defaultCategory = null,
+  showFallback = true,
+  preloadedBanners = null,
+  preloadedTagType = null,
+  itemAspectRatio = null,
+}: GeneralAdSectionProps) {
+  const [fetched, setFetched] = useState<(Loaded & { tag: string | undefined }) | null>(null);
+  const carousel = useRef<ScrollView>(null);
+  // The carousel page shown; it follows the scroll position and drives the automatic advance.
+  const index = useRef(0);
+  const [shimmer] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (preloadedBanners !== null) return undefined;
+    let shown = true;
+    void (async () => {
+      let next: Loaded = { banners: [], layoutType: null };
+      try {
+        const reply = await tenantSettingsService.getBannersByTagName(tagName ?? '');
+        if (reply.success && reply.data.length > 0) {
+          next = { banners: reply.data, layoutType: reply.tagType ?? 'image' };
+          log.success(`${reply.data.length} banners for "${tagName}" (${next.layoutType})`);
+        } else if (reply.success) log.info(`No banners for "${tagName}"`);
+        else log.warn(`Banners for "${tagName}" unavailable:`, reply.error);
+      } catch (error) {
+        log.error(`Loading banners for "${tagName}" failed:`, error);
+      }
+      // A reply after the strip closed changes nothing.
+      if (shown) setFetched({ ...next, tag: tagName });
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [tagName, preloadedBanners]);
+
+  // Banners handed over are shown as they are; fetched ones once the reply for this tag is in.
+  const loaded: Loaded | null =
+    preloadedBanners !== null
+      ? { banners: [...preloadedBanners], layoutType: preloadedTagType ?? displayStyle }
+      : fetched !== null && fetched.tag === tagName
+        ? fetched
+        : null;
+  const loading = loaded === null;
+
+  useEffect(() => {
+    if (!loading) return undefined;
+    shimmer.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(shimmer, {
+        toValue: 1,
+        duration: AD_SHIMMER_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [loading, shimmer]);
+
+  const layout: AdLayout = adLayoutOf(loaded?.layoutType ?? displayStyle);
+  const bannerCount = loaded?.banners.length ?? 0;
+
+  useEffect(() => {
+    // Only a strip shown as a carousel has pages to advance through.
+    if (displayStyle !== 'carousel' || layout !== 'carousel' || bannerCount < 2) return undefined;
+    const timer = setInterval(() => {
+      const next = (index.current + 1) % bannerCount;
+      index.current = next;
+      carousel.current?.scrollTo({ x: next * (W - 16), y: 0, animated: true });
+    }, AD_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [displayStyle, layout, bannerCount]);
+
+  if (loaded === null) {
+    const { count, size } = adPlaceholders(displayStyle, W);
+    return (
+      <View accessibilityLabel="Loading offers" style={[styles.strip, styles.row]}>
+        {Array.from({ length: count }, (_, position) => (
+          <View key={position} style={position > 0 ? styles.gapBefore : undefined}>
+            <Placeholder size={size} shimmer={shimmer} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  const items: AdItem[] = bannerCount > 0 ? loaded.banners : showFallback ? [...fallbackImages] : [];
+  if (items.length === 0) return null;
+
+  const press = (item: AdItem) => {
+    log.info(`Banner pressed: ${String(item.id ?? item.bannerId ?? '')}`);
+    onBannerPress?.(item, brandOf(item, defaultBrand), defaultCategory);
+  };
+
+  if (layout === 'carousel') {
+    const size = adItemSize('carousel', W, itemAspectRatio);
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      index.current = carouselIndexAt(event.nativeEvent.contentOffset.x, W);
+    };
+    return (
+      <View style={styles.strip}>
+        <ScrollView
+          ref={carousel}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={SCROLL_THROTTLE_MS}
+          onScroll={onScroll}
+          style={{ width: size.width }}
+        >
+          {items.map((item, position) => (
+            <AdTile
+              key={`${position}:${String(item.id ?? item.imageUrl)}`}
+              item={item}
+              size={size}
+              fallback={fallbackImages[0]}
+              onPress={() => press(item)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  if (layout === 'twoColumn' || layout === 'threeColumn') {
+    const size = adItemSize(layout, W);
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.row}
+      >
+        {items.map((item, position) => (
+          <View
+            key={`${position}:${String(item.id ?? item.imageUrl)}`}
+            style={position > 0 ? styles.gapBefore : undefined}
+          >
+            <AdTile
+              item={item}
+              size={size}
+              fallback={
+                fallbackImages.length > 0 ? fallbackImages[position % fallbackImages.length] : undefined
+              }
+              onPress={() => press(item)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const first = items[0];
+  const fromAddress = typeof first.imageUrl === 'string' && first.imageUrl !== '';
+  return (
+    <View style={styles.strip}>
+      <AdTile
+        item={first}
+        size={adItemSize('single', W, itemAspectRatio, fromAddress)}
+        fallback={fallbackImages[0]}
+        onPress={() => press(first)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginVertical: 16, marginHorizontal: 8 },
+  row: { flexDirection: 'row' },
+  gapBefore: { marginLeft: ITEM_GAP },
+  item: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#F3F4F6' },
+  pressed: { opacity: 0.9 },
+  placeholder: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#E5E7EB' },
+  placeholderGround: { backgroundColor: '#D1D5DB' },
+  band: { position: 'absolute', top: 0, left: 0, backgroundColor: '#F3F4F6', opacity: 0.6 },
+});
+
+export default GeneralAdSection;

@@ -1,0 +1,132 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../ui/colors';
+import { font, shadow } from '../ui/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type UnifiedFooterProps = {
+  /** Units in the cart, shown on the Cart tab. */
+  cartCount?: number;
+  /** Orders waiting for the user's approval, shown on the Account tab. */
+  pendingApprovalsCount?: number;
+  onNavigate?: (view: string) => void;
+  /** The tab with this view name is highlighted. */
+  currentView?: string;
+};
+
+type Tab = {
+  label: string;
+  icon: IconName;
+  view: string;
+  badge?: 'approvals' | 'cart';
+};
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', icon: 'home-outline', view: 'home' },
+  { label: 'Re-order', icon: 'repeat-outline', view: 'reorder' },
+  { label: 'Account', icon: 'person-outline', view: 'account', badge: 'approvals' },
+  { label: 'Cart', icon: 'cart-outline', view: 'cart', badge: 'cart' },
+];
+
+const FOOTER_HEIGHT = 60;
+const ICON_SIZE = 22;
+const APPROVALS_BADGE = '#FFA500';
+const CART_BADGE = '#EF4444';
+const FOOTER_GROUND = 'rgba(255, 255, 255, 0.95)';
+// Badges sit on the icon's top right corner.
+const BADGE_OFFSET = -8;
+const BADGE_MIN_SIZE = 18;
+
+const doNothing = () => undefined;
+
+/** The bottom tab bar: Home, Re-order, Account and Cart, with the approvals and cart counts. */
+export function UnifiedFooter({
+  cartCount = 0,
+  pendingApprovalsCount = 0,
+  onNavigate = doNothing,
+  currentView = 'home',
+}: UnifiedFooterProps) {
+  const insets = useSafeAreaInsets();
+  const counts = { approvals: pendingApprovalsCount, cart: cartCount };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.footer, { height: FOOTER_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {TABS.map((tab) => {
+        const isCurrent = tab.view === currentView;
+        const tint = isCurrent ? colors.primary : colors.textLight;
+        const count = tab.badge ? counts[tab.badge] : 0;
+        return (
+          <Pressable
+            key={tab.view}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={isCurrent}
+            accessibilityValue={count > 0 ? { text: String(count) } : undefined}
+            onPress={() => onNavigate(tab.view)}
+            style={styles.tab}
+          >
+            <View>
+              <Ionicons name={tab.icon} size={ICON_SIZE} color={tint} />
+              {count > 0 ? (
+                <View
+                  style={[
+                    styles.badge,
+                    { backgroundColor: tab.badge === 'approvals' ? APPROVALS_BADGE : CART_BADGE },
+                  ]}
+                >
+                  <Text style={styles.badgeText}>{String(count)}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text
+              style={[styles.label, { color: tint }, isCurrent ? styles.labelCurrent : styles.labelOther]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: FOOTER_GROUND,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    ...shadow.pop,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: FOOTER_HEIGHT },
+  label: { marginTop: 2, fontSize: 11 },
+  labelCurrent: { fontFamily: font.semibold, fontWeight: '600' },
+  labelOther: { fontFamily: font.medium, fontWeight: '500' },
+  badge: {
+    position: 'absolute',
+    top: BADGE_OFFSET,
+    right: BADGE_OFFSET * 1.5,
+    minWidth: BADGE_MIN_SIZE,
+    height: BADGE_MIN_SIZE,
+    borderRadius: BADGE_MIN_SIZE / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.white,
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontFamily: font.bold, fontWeight: '700' },
+});
+
+export default UnifiedFooter;
