@@ -2,6 +2,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+const NO_ENUMS = {
+  selector: 'TSEnumDeclaration',
+  message: 'Use a union of string literals instead of an enum.',
+};
+
+// Colours and type sizes come from the design tokens, so a contrast fix or a new scale reaches every screen.
+const TOKEN_MESSAGE =
+  'use a token from components/ui/theme (theme, colors or fonts); add one there if none fits';
+const DESIGN_TOKENS = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: `Raw hex colour: ${TOKEN_MESSAGE}.`,
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value",
+    message: `Raw font size: ${TOKEN_MESSAGE}.`,
+  },
+  {
+    selector: "Property[key.name='fontSize'] > UnaryExpression.value",
+    message: `Raw font size: ${TOKEN_MESSAGE}.`,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,15 +39,43 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSEnumDeclaration', message: 'Use a union of string literals instead of an enum.' },
-      ],
+      'no-restricted-syntax': ['error', NO_ENUMS],
+    },
+  },
+  {
+    // What draws: the services' colours are data (a category's or a store's look), not styles.
+    files: ['src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
+    // The token files themselves, and tests, which state the values they expect.
+    ignores: [
+      'src/components/ui/theme.ts',
+      'src/components/ui/colors.ts',
+      'src/components/ui/fonts.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...DESIGN_TOKENS] },
+  },
+  {
+    // Accessibility props: touchables carry a role or a label, and roles, states and values are valid ones.
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.basic.rules,
+      ...reactNativeA11y.configs.android.rules,
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', { touchables: ['PressableScale'] }],
+      // A hint is for what a label leaves unclear, not for every control.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {
     // Jest's module factories must use require().
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'jest.setup.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'scripts/**/*.bench.ts',
+      'scripts/**/*.bench.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -97,6 +97,9 @@ describe('matching', () => {
     ['a leading slash on the request', PATH, `/${PATH}`, true],
     ['a query string', PATH, `${PATH}?x=1`, true],
     ['a prefix with *', 'authenticate/*', PATH, true],
+    ['a * inside the path', 'bucket/uploads/*-document-*', 'bucket/uploads/3f2a-document-17.jpg', true],
+    ['a * inside, other file', 'bucket/uploads/*-document-*', 'bucket/uploads/3f2a-shop-picture.jpg', false],
+    ['a dot is no wildcard', 'bucket/a.jpg', 'bucket/aXjpg', false],
     ['a shorter path without *', 'authenticate', PATH, false],
     ['another path', 'authenticate/send-pin', PATH, false],
   ])('%s', (_case, pattern, path, expected) => {

@@ -21,11 +21,16 @@ function stripPath(path: string): string {
   return path.split('?')[0].replace(/^\/+/, '');
 }
 
-/** Whether a rule's path names this request path: exact, or a prefix when it ends in "*". */
+/**
+ * Whether a rule's path names this request path: exact, or with each "*" standing for any run of characters
+ * ("authenticate/*" is a prefix; "bucket/uploads/*-document-*" is one upload among several).
+ */
 export function pathMatches(pattern: string, requestPath: string): boolean {
   const wanted = stripPath(pattern);
   const actual = stripPath(requestPath);
-  return wanted.endsWith('*') ? actual.startsWith(wanted.slice(0, -1)) : actual === wanted;
+  if (!wanted.includes('*')) return actual === wanted;
+  const parts = wanted.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('.*')}$`).test(actual);
 }
 
 export function parseFaultRule(input: unknown): ParsedRule {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { checkA11y } from './support/a11y';
 import { openPhone, WEB_URL } from './support/browser';
 import type { PhoneSession } from './support/browser';
 
@@ -28,6 +29,7 @@ test('the web build ships the five weights of Plus Jakarta Sans under the themeâ
     return families.filter((_, index) => loaded[index].length > 0);
   }, FAMILIES);
   assert.deepEqual(usable, FAMILIES);
+  await checkA11y(phone.page, 'first screen in the appâ€™s fonts');
   assert.deepEqual(
     phone.pageErrors.map((error) => error.message),
     [],

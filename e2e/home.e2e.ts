@@ -3,6 +3,9 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { restrictedShop } from '../backend/fixtures/shops';
+
+import { checkA11y } from './support/a11y';
 import { control } from './support/backend';
 import { openPhone, screenshot, WEB_URL } from './support/browser';
 import type { PhoneSession } from './support/browser';
@@ -36,9 +39,9 @@ afterEach(async () => {
 after(async () => control.reset());
 
 /** On the home page, signed in with a session stored beforehand. */
-async function openHome(): Promise<Page> {
+async function openHome(mobile = SHOP): Promise<Page> {
   phone = await openPhone();
-  await seedSession(phone.page, SHOP);
+  await seedSession(phone.page, mobile);
   await phone.page.goto(WEB_URL);
   await phone.page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
   return phone.page;
@@ -62,7 +65,7 @@ async function signInToHome(): Promise<Page> {
 /** The home page's scroll view: the tallest element that scrolls vertically. */
 async function scrollHomeTo(page: Page, top: number): Promise<{ top: number; height: number; view: number }> {
   return page.evaluate((wanted) => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('div, main')].filter((element) => {
       const style = getComputedStyle(element);
       return /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
     });
@@ -115,6 +118,7 @@ test('a shop signed in with its PIN sees the hero, both strips and the category 
 
   await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length + BOTTOM_BANNERS.length);
   await waitForPictures(page, '/bucket/categories/', 20);
+  await checkA11y(page, 'home');
 
   // The page through its length at a phone's size, one screen at a time.
   let shot = 0;
@@ -168,6 +172,7 @@ test('the side drawer opens over the home page with the shop’s number and clos
   }
   await page.waitForTimeout(400);
   await screenshot(page, 'home-drawer');
+  await checkA11y(page, 'side drawer');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await footLine.waitFor({ state: 'detached' });
 
@@ -201,6 +206,7 @@ test('with the banner settings failing, the home page still draws its categories
   await waitForPictures(page, 'zumaro-hero', 1);
   await page.waitForTimeout(600);
   await screenshot(page, 'home-banners-failing');
+  await checkA11y(page, 'home, banners failing');
 
   await scene.click();
   await page
@@ -208,6 +214,37 @@ test('with the banner settings failing, the home page still draws its categories
     .or(page.getByRole('heading', { name: 'Search' }))
     .first()
     .waitFor();
+  assert.deepEqual(
+    phone?.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('the support button opens the call dialog, and Cancel closes it', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Call support' }).click();
+  const title = page.getByRole('heading', { name: 'Customer Support' });
+  await title.waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'home-support-call');
+  await checkA11y(page, 'support call dialog');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await title.waitFor({ state: 'detached' });
+  assert.deepEqual(
+    phone?.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('a shop whose ordering is paused is told so a few seconds after the home page opens', async () => {
+  const page = await openHome(restrictedShop.user.mobileNumber);
+  const notice = page.getByText(/We are not accepting orders at the moment/);
+  await notice.waitFor({ timeout: HOME_TIMEOUT });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'home-orders-paused');
+  await checkA11y(page, 'orders-paused notice');
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await notice.waitFor({ state: 'detached' });
   assert.deepEqual(
     phone?.pageErrors.map((error) => error.message),
     [],

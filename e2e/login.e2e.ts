@@ -3,6 +3,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './support/a11y';
 import { control } from './support/backend';
 import { openPhone, screenshot, WEB_URL } from './support/browser';
 import type { PhoneSession } from './support/browser';
@@ -67,6 +68,7 @@ test('a registered shop signs in with the PIN from its SMS and reaches the home 
   const { page } = phone;
   await openLogin(page);
   await screenshot(page, 'login-screen');
+  await checkA11y(page, 'login');
 
   await pressNextWith(page, REGISTERED);
   await page.getByRole('heading', { name: 'Verify OTP' }).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -74,11 +76,13 @@ test('a registered shop signs in with the PIN from its SMS and reaches the home 
   await page.getByText('OTP sent to your mobile').waitFor();
   await page.getByRole('button', { name: /^Resend in \d+s$/ }).waitFor();
   await settledScreenshot(page, 'login-sheet');
+  await checkA11y(page, 'PIN sheet');
 
   await typePin(page, await control.latestPin(REGISTERED));
   await page.getByText('✓ Login Successful!').waitFor({ timeout: STEP_TIMEOUT_MS });
   await homeShows(page);
   assert.equal(await page.getByRole('heading', { name: 'Login or Register' }).count(), 0);
+  await checkA11y(page, 'home after signing in');
   noPageErrors();
 });
 
@@ -90,6 +94,7 @@ test('an unregistered number is told it is not registered', async () => {
     .getByText('Mobile number not registered. Please register to continue.')
     .waitFor({ timeout: STEP_TIMEOUT_MS });
   assert.equal(await page.getByRole('heading', { name: 'Verify OTP' }).count(), 0);
+  await checkA11y(page, 'login, number not registered');
   noPageErrors();
 });
 
@@ -101,6 +106,7 @@ test('a wrong PIN shows the error state, and Try Again waits for the PIN again',
   await typePin(page, wrong);
   await page.getByText('✗ Authentication failed').waitFor({ timeout: STEP_TIMEOUT_MS });
   await settledScreenshot(page, 'login-sheet-error');
+  await checkA11y(page, 'PIN sheet, wrong PIN');
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByText('OTP sent to your mobile').waitFor();
@@ -125,6 +131,7 @@ test('a check refused with a JSON 422 shows the Request Error dialog, and its OK
   await dialog.getByText(/Mobile number could not be read/).waitFor();
   await page.getByText('Could not check the mobile number. Please try again.').waitFor();
   await settledScreenshot(page, 'login-request-error');
+  await checkA11y(page, 'login, request error dialog');
 
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import { cornerShop } from '../backend/fixtures/shops';
 import { buildUserDetails } from '../src/services/identity/UserDetails';
 
+import { checkA11y } from './support/a11y';
 import { control } from './support/backend';
 import { API_URL, openPhone, screenshot, WEB_URL } from './support/browser';
 import type { PhoneSession } from './support/browser';
@@ -64,8 +65,10 @@ test('starts on the splash and, with nobody signed in, lands on the login view',
   await phone.page.goto(WEB_URL);
   await phone.page.getByText('Championing Local Retail').waitFor({ timeout: 20_000 });
   await screenshot(phone.page, 'root-splash-signed-out');
+  await checkA11y(phone.page, 'splash');
   await loginView().waitFor({ timeout: 10_000 });
   await screenshot(phone.page, 'root-login');
+  await checkA11y(phone.page, 'login');
   assert.equal(await phone.page.getByText('Championing Local Retail').count(), 0);
 });
 
@@ -78,6 +81,7 @@ test('with a stored session, says welcome back and lands on the home page', asyn
   for (const tab of ['Home', 'Re-order', 'Account', 'Cart'])
     await phone.page.getByRole('tab', { name: tab }).waitFor();
   await screenshot(phone.page, 'root-home');
+  await checkA11y(phone.page, 'home');
 });
 
 test('signing out ends the stored session and shows the login after the splash', async () => {
@@ -87,6 +91,7 @@ test('signing out ends the stored session and shows the login after the splash',
   await phone.page.getByRole('tab', { name: 'Account' }).click();
   await tabView('Account').waitFor();
   await screenshot(phone.page, 'root-account');
+  await checkA11y(phone.page, 'account');
   await phone.page.getByRole('button', { name: 'Sign Out' }).click();
   await phone.page.getByText('Championing Local Retail').waitFor({ timeout: 10_000 });
   await loginView().waitFor({ timeout: 10_000 });
@@ -112,4 +117,5 @@ test('an installed version below the tenant’s minimum shows only the force-upd
   await phone.page.getByText('Please update Harvella to keep ordering.').waitFor();
   assert.equal(await phone.page.getByRole('tab').count(), 0);
   await screenshot(phone.page, 'root-force-update');
+  await checkA11y(phone.page, 'force update');
 });

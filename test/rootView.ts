@@ -85,6 +85,8 @@ export async function loginReply(backend: Backend, mobile: string): Promise<Reco
 export type AppOptions = {
   /** Sign this mobile number in through the backend and store the session as the phone keeps it. */
   signedInAs?: string;
+  /** With `signedInAs`: the secure store has lost the session's token. */
+  tokenLost?: boolean;
   /** Runs against the backend before the app is loaded (settings, faults). */
   before?: (backend: Backend) => Promise<unknown>;
 };
@@ -175,7 +177,7 @@ export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
     await storage.setItem('userDetails', JSON.stringify(withoutToken(record)));
     await storage.setItem('isLoggedIn', 'true');
     await storage.setItem('userPhoneNumber', options.signedInAs);
-    await secureStore.setItemAsync('authToken', record.authToken);
+    if (!options.tokenLost) await secureStore.setItemAsync('authToken', record.authToken);
   }
 
   const rtl = require('@testing-library/react-native/pure') as Rtl;

@@ -1,5 +1,5 @@
 import { cornerShop, supermartShop } from '../fixtures/shops';
-import { requestPin, backendPerFile } from '../testing';
+import { requestPin, backendPerFile, signIn } from '../testing';
 
 const backend = backendPerFile();
 
@@ -63,5 +63,18 @@ describe('request record', () => {
     const recorded = await (await backend.control('requests')).json();
 
     expect(recorded).toEqual([expect.objectContaining({ path: '/users/9845012345', status: 400 })]);
+  });
+});
+
+describe('clearing faults', () => {
+  it('ends every fault rule and keeps the signed-in sessions', async () => {
+    const token = await signIn(backend, cornerShop.user.mobileNumber);
+    await backend.control('faults', { method: 'GET', path: '*', status: 503 });
+    expect((await backend.call('categories', { token })).status).toBe(503);
+
+    const cleared = await fetch(`${backend.url}__control/faults`, { method: 'DELETE' });
+
+    expect(await cleared.json()).toEqual({ cleared: 1 });
+    expect((await backend.call(`users/${cornerShop.user.mobileNumber}`, { token })).status).toBe(200);
   });
 });

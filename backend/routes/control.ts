@@ -1,6 +1,6 @@
 /**
  * Control routes for tests and the demo, under `/__control` only: read the last
- * SMS, inject faults, reset to the seed, expire tokens, and read back requests.
+ * SMS, inject and clear faults, reset to the seed, expire tokens, and read back requests.
  * They need no tenant and are never faulted.
  */
 import { Hono } from 'hono';
@@ -27,6 +27,13 @@ export function controlRoutes(store: Store): Hono<AppEnv> {
     const rule = { id: store.nextId(), ...parsed.rule };
     store.faults.push(rule);
     return c.json(rule, 201);
+  });
+
+  // Ends every injected fault and leaves the rest of the store as it is (sessions, carts, orders).
+  routes.delete('/faults', (c) => {
+    const cleared = store.faults.length;
+    store.faults.length = 0;
+    return c.json({ cleared });
   });
 
   routes.post('/reset', (c) => {

@@ -28,4 +28,9 @@ export const control = {
     });
     if (!response.ok) throw new Error(`fault not set: ${response.status}`);
   },
+  /** Ends every fault rule; sessions and the rest of the store stay. */
+  async clearFaults(): Promise<void> {
+    const response = await fetch(`${API_URL}__control/faults`, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`faults not cleared: ${response.status}`);
+  },
 };

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { buildUserDetails } from '../../src/services/identity/UserDetails';
+import type { UserDetails } from '../../src/services/identity/UserDetails';
 
 import { control } from './backend';
 import { API_URL } from './browser';
@@ -15,8 +16,9 @@ async function post(path: string, body: unknown): Promise<Response> {
  * Signs a mobile number in through the backend (PIN sent, read from the SMS outbox, login) and has the page
  * start with that session stored the way the web build keeps it: the whole record under "userDetails", and the
  * two sign-in flags. The keys are written before the app's own scripts run, on every load of the page.
+ * Answers the session record, token included.
  */
-export async function seedSession(page: Page, mobile: string): Promise<void> {
+export async function seedSession(page: Page, mobile: string): Promise<UserDetails> {
   const sent = await post('authenticate/send-pin', { mobileNumber: mobile, templateId: 'e2e' });
   if (!sent.ok) throw new Error(`send-pin answered ${sent.status}`);
   const pin = await control.latestPin(mobile);
@@ -31,4 +33,5 @@ export async function seedSession(page: Page, mobile: string): Promise<void> {
     },
     { details: JSON.stringify(record), phone: mobile },
   );
+  return record;
 }

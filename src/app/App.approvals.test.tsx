@@ -1,4 +1,4 @@
-import { cornerShop, supermartShop } from '../../backend/fixtures/shops';
+import { restrictedShop, supermartShop } from '../../backend/fixtures/shops';
 import { openApp, wholeAppTests } from '../../test/rootView';
 import type { RunningApp } from '../../test/rootView';
 
@@ -14,7 +14,7 @@ const accountBadge = (running: RunningApp) =>
 describe('the count of orders waiting for approval', () => {
   it.each([
     { name: 'two orders placed for the shop by staff', mobile: supermartShop.user.mobileNumber, badge: '2' },
-    { name: 'none', mobile: cornerShop.user.mobileNumber, badge: undefined },
+    { name: 'none', mobile: restrictedShop.user.mobileNumber, badge: undefined },
   ])('shows $name on the Account tab', async ({ mobile, badge }) => {
     const app = await openApp({ signedInAs: mobile });
     await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 3);

@@ -6,11 +6,19 @@ import type { Backend } from '../../test/rootView';
 
 import type * as TenantSettingsModule from '@/services/catalogue/TenantSettingsService';
 import type * as SharedServicesModule from '@/services/core/SharedServices';
-import type * as CartServiceModule from '@/services/ordering/CartService';
 
 import { SPLASH_WAIT_SIGNED_IN_MS, SPLASH_WAIT_SIGNED_OUT_MS } from './SplashScreen';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
+/** What the device reports as the installed version; the web build reports none. */
+let mockDeviceVersion: string | null = '1.4.0';
+jest.mock('expo-application', () => ({
+  get nativeApplicationVersion() {
+    return mockDeviceVersion;
+  },
+}));
+afterEach(() => {
+  mockDeviceVersion = '1.4.0';
+});
 
 wholeAppTests();
 
@@ -37,26 +45,24 @@ describe('start-up', () => {
       name: 'nobody signed in',
       signedInAs: undefined,
       line: SIGNED_OUT_LINE,
-      waitsForCart: false,
+      lastChange: CATEGORY_DELAY_MS,
       wait: SPLASH_WAIT_SIGNED_OUT_MS,
       landsHome: false,
     },
     {
-      // The service start hands the stored user to the cart once the search index (which needs the categories)
-      // is loaded, and the cart arrives 500 ms after that.
+      // The cart and the waiting count are asked for as the root view starts and arrive at once; handing the
+      // same user to the cart again later asks nothing more, so the splash ends before the late categories arrive.
       name: 'a stored session',
       signedInAs: cornerShop.user.mobileNumber,
       line: 'Welcome back!',
-      waitsForCart: true,
+      lastChange: 0,
       wait: SPLASH_WAIT_SIGNED_IN_MS,
       landsHome: true,
     },
   ])(
     'with $name, the splash waits $wait ms after the last change',
-    async ({ signedInAs, line, waitsForCart, wait, landsHome }) => {
+    async ({ signedInAs, line, lastChange, wait, landsHome }) => {
       const app = await openApp({ signedInAs, before: lateCategories });
-      const { CART_LOAD_DELAY_MS } = app.load<typeof CartServiceModule>('@/services/ordering/CartService');
-      const lastChange = CATEGORY_DELAY_MS + (waitsForCart ? CART_LOAD_DELAY_MS : 0);
       expect(app.screen.getByText(line)).toBeOnTheScreen();
       await app.advance(lastChange + wait - 10);
       expect(app.screen.getByText(line)).toBeOnTheScreen();
@@ -74,6 +80,20 @@ describe('start-up', () => {
     const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
     expect(SharedServices.cartService.getCurrentUser()?.userId).toBe(cornerShop.user.id);
     expect(app.backend.requestsTo(`/cart/users/${cornerShop.user.id}`).length).toBeGreaterThan(0);
+  });
+
+  it('sends the first categories request of a stored session with its token', async () => {
+    const app = await openApp({ signedInAs: cornerShop.user.mobileNumber });
+    await app.advance(SPLASH_WAIT_SIGNED_IN_MS);
+    const [first] = app.backend.requestsTo('/categories');
+    expect(first?.hasAuthorization).toBe(true);
+  });
+
+  it("opens the login when the secure store has lost the stored session's token", async () => {
+    const app = await openApp({ signedInAs: cornerShop.user.mobileNumber, tokenLost: true });
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS * 2);
+    expect(app.shows('login')).toBe(true);
+    expect(app.backend.store.requests.filter((request) => request.hasAuthorization)).toEqual([]);
   });
 
   it('shows only the force-update view for an installed version below the minimum, also after Back', async () => {
@@ -97,6 +117,14 @@ describe('start-up', () => {
     expect(app.screen.getByText(SIGNED_OUT_LINE)).toBeOnTheScreen();
     await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
     expect(app.headings()).toEqual(['App update required']);
+  });
+
+  it('never asks a device that reports no version (the web build) to update for a minimum of 2.0.0', async () => {
+    mockDeviceVersion = null;
+    const app = await openApp({ before: policy({ minVersion: '2.0.0', message: '', storeUrl: '' }) });
+    await app.advance(SPLASH_WAIT_SIGNED_OUT_MS);
+    expect(app.headings()).not.toContain('App update required');
+    expect(app.shows('login')).toBe(true);
   });
 
   it("opens the app's store page when the policy's store link is not a store link", async () => {

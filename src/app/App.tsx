@@ -1,21 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/ui/AlertHost';
+import { colors } from '@/components/ui/colors';
 import { FontGate } from '@/components/ui/FontGate';
+import { fixedType } from '@/components/ui/theme';
 import { checkServiceUrl, environment } from '@/config/environment';
 import { useCategories } from '@/services/catalogue/useCategories';
 import { usePreviewCategories } from '@/services/catalogue/usePreviewCategories';
 import { SharedServices } from '@/services/core/SharedServices';
 import { useAuthentication } from '@/services/identity/useAuthentication';
-import { useCartService } from '@/services/ordering/useCartService';
+import { useCartStore } from '@/services/ordering/cartSelectors';
+import { useCartActions } from '@/services/ordering/useCartActions';
 
+import { RootErrorBoundary } from './RootErrorBoundary';
 import type { RootModel } from './rootModel';
 import { checkLoginStatus, initializeServices } from './startup';
-import { usePendingApprovals } from './usePendingApprovals';
+import { useCategoryLookups } from './useCategoryLookups';
+import { useIdleAfterFirstScreen } from './useIdleAfterFirstScreen';
+import { PendingApprovalCountContext, usePendingApprovals } from './usePendingApprovals';
 import { useRoutes } from './useRoutes';
-import { useSession } from './useSession';
+import { SessionStateContext, useSession } from './useSession';
 import { useSplashFinish } from './useSplashFinish';
 import { useViewHistory } from './useViewHistory';
 import { ViewHost } from './ViewHost';
@@ -29,7 +35,10 @@ const configurationError = checkServiceUrl(environment.serviceURL, __DEV__);
  */
 function RootView() {
   const { currentView, setCurrentView, addressVisitCount, resetToSplash } = useViewHistory();
-  const cart = useCartService();
+  // The operations only: the cart's lines reach the views that show them through the cart selectors,
+  // so a cart change does not draw the root view again.
+  const { addToCart, removeFromCart, updateQuantity, clearCart } = useCartActions();
+  const cartStore = useCartStore();
 
   const [hoveringCartVisible, setHoveringCartVisible] = useState(true);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
@@ -38,20 +47,20 @@ function RootView() {
   const [previewMode, setPreviewMode] = useState(false);
   const [categoryName] = useState('');
 
-  const { getParentCategories, getChildCategories, refreshCategories } = useCategories();
+  const categoryBinding = useCategories();
+  const { refreshCategories } = categoryBinding;
+  const { getParentCategories, getChildCategories } = useCategoryLookups(categoryBinding);
   const { isPreviewAllowed } = useAuthentication();
   const { getPreviewChildCategories } = usePreviewCategories();
   const routes = useRoutes({ setCurrentView, getChildCategories, getPreviewChildCategories, previewMode });
 
-  const session = useSession({
-    setCurrentView,
-    resetToSplash,
-    forgetUser: () => {
-      routes.forgetRoutes();
-      setHoveringCartVisible(true);
-      setDrawerOpen(false);
-    },
-  });
+  const { forgetRoutes } = routes;
+  const forgetUser = useCallback(() => {
+    forgetRoutes();
+    setHoveringCartVisible(true);
+    setDrawerOpen(false);
+  }, [forgetRoutes]);
+  const session = useSession({ setCurrentView, resetToSplash, forgetUser });
   const { isLoggedIn, signIn } = session;
 
   useEffect(() => {
@@ -63,6 +72,7 @@ function RootView() {
   }, [signIn, setCurrentView]);
 
   const { pendingApprovalsCount } = usePendingApprovals(isLoggedIn, currentView);
+  useIdleAfterFirstScreen(isLoggedIn, currentView);
 
   // Each return to the foreground: the categories, then the cart.
   useEffect(() => {
@@ -81,13 +91,37 @@ function RootView() {
   }, [refreshCategories]);
 
   const { forceUpdate, handleSplashFinish } = useSplashFinish(isLoggedIn, currentView, setCurrentView);
+  // While the splash shows, the cart arriving is a change of the root view like any other: it draws the
+  // root view again, and so starts the splash's wait again. On every other view the cart draws nothing here.
+  const [, noteCartArrival] = useReducer((arrivals: number) => arrivals + 1, 0);
+  const onSplash = currentView === 'splash';
+  useEffect(() => {
+    if (!onSplash) return;
+    return SharedServices.cartService.subscribe('cartUpdate', noteCartArrival);
+  }, [onSplash]);
 
-  // The floating cart bar shows again whenever the number of units changes to one above 0.
-  const [unitsSeen, setUnitsSeen] = useState(cart.totalItems);
-  if (cart.totalItems !== unitsSeen) {
-    setUnitsSeen(cart.totalItems);
-    if (cart.totalItems > 0) setHoveringCartVisible(true);
-  }
+  const cart = useMemo(
+    () => ({ loading: false, addToCart, removeFromCart, updateQuantity, clearCart }),
+    [addToCart, removeFromCart, updateQuantity, clearCart],
+  );
+  const openPendingApprovals = useCallback(() => setCurrentView('pendingApprovals'), [setCurrentView]);
+  const handleViewCart = useCallback(() => setCurrentView('cart'), [setCurrentView]);
+  const openHome = useCallback(() => setCurrentView('home'), [setCurrentView]);
+  const { userPhoneNumber } = session;
+  // What the selectors below hand out: new values only on a sign-in or a sign-out.
+  const sessionState = useMemo(() => ({ isLoggedIn, userPhoneNumber }), [isLoggedIn, userPhoneNumber]);
+
+  // The floating cart bar shows again whenever the number of units changes to one above 0. Watched
+  // outside the drawing: only the flag's own change, not every cart change, draws the root view.
+  useEffect(() => {
+    let unitsSeen = cartStore.getSnapshot().totalItems;
+    return cartStore.subscribe(() => {
+      const units = cartStore.getSnapshot().totalItems;
+      if (units === unitsSeen) return;
+      unitsSeen = units;
+      if (units > 0) setHoveringCartVisible(true);
+    });
+  }, [cartStore]);
 
   // The home page works on the published catalogue unless it shows the preview landing.
   if (previewMode && currentView === 'home' && !(previewEnabled && isPreviewAllowed)) setPreviewMode(false);
@@ -97,7 +131,7 @@ function RootView() {
     currentView,
     setCurrentView,
     isLoggedIn,
-    userPhoneNumber: session.userPhoneNumber,
+    userPhoneNumber,
     pendingApprovalsCount,
     categoryName,
     hoveringCartVisible,
@@ -116,11 +150,19 @@ function RootView() {
     handleSplashFinish,
     handleLoginSuccess: session.handleLoginSuccess,
     handleLogout: session.handleLogout,
-    openPendingApprovals: () => setCurrentView('pendingApprovals'),
-    handleViewCart: () => setCurrentView('cart'),
+    openPendingApprovals,
+    handleViewCart,
   };
 
-  return <ViewHost model={model} />;
+  return (
+    <SessionStateContext.Provider value={sessionState}>
+      <PendingApprovalCountContext.Provider value={pendingApprovalsCount}>
+        <RootErrorBoundary resetKey={currentView} onHome={openHome}>
+          <ViewHost model={model} />
+        </RootErrorBoundary>
+      </PendingApprovalCountContext.Provider>
+    </SessionStateContext.Provider>
+  );
 }
 
 /** The app: the fonts gate around the root view, and the web build's dialog host. */
@@ -145,7 +187,13 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  errorTitle: { fontSize: 32, fontWeight: '700', color: '#1B5E20' },
-  errorText: { marginTop: 8, fontSize: 16, color: '#4A4A4A', textAlign: 'center' },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  errorTitle: { fontSize: fixedType['4xl'], fontWeight: '700', color: colors.deepGreen },
+  errorText: { marginTop: 8, fontSize: fixedType.lg, color: colors.textDim, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MAIN_ROLE } from '@/components/ui/landmarks';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
 import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
@@ -34,15 +35,16 @@ export function ForceUpdateScreen({ message, storeUrl }: ForceUpdateScreenProps)
   };
 
   return (
-    <View style={styles.screen}>
+    <View role={MAIN_ROLE} style={styles.screen}>
       <OrvaniLogo size={LOGO_SIZE} onDark />
       <Text style={styles.brand}>Zumaro</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         App update required
       </Text>
       <Text style={styles.message}>{text}</Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Update"
         accessibilityHint="Opens the app store"
         unstable_pressDelay={0}
         hitSlop={BUTTON_REACH}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/ui/colors';
+import { MAIN_ROLE } from '@/components/ui/landmarks';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 
 export type PlaceholderScreenProps = {
@@ -23,8 +24,8 @@ export function PlaceholderScreen({ title, view, onBack, children }: Placeholder
           <Text style={styles.backText}>‹ Back</Text>
         </Pressable>
       ) : null}
-      <View style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+      <View role={MAIN_ROLE} style={styles.body}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {title}
         </Text>
         <Text style={styles.view}>{view}</Text>
@@ -39,7 +40,7 @@ export type PlaceholderActionProps = { label: string; onPress: () => void };
 /** One of the few inputs a placeholder offers besides Back. */
 export function PlaceholderAction({ label, onPress }: PlaceholderActionProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );

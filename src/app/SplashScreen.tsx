@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MAIN_ROLE } from '@/components/ui/landmarks';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
 import { crisp, font, palette, type } from '@/components/ui/theme';
 
@@ -29,9 +30,9 @@ export function SplashScreen({ onFinish, isLoggedIn = false }: SplashScreenProps
   }, [onFinish, isLoggedIn]);
 
   return (
-    <View style={styles.screen}>
+    <View role={MAIN_ROLE} style={styles.screen}>
       <View style={styles.logo}>
-        <OrvaniLogo size={LOGO_SIZE} />
+        <OrvaniLogo size={LOGO_SIZE} isHeading />
       </View>
       <Text style={styles.tagline}>{isLoggedIn ? 'Welcome back!' : 'Championing Local Retail'}</Text>
     </View>

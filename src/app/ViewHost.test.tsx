@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import { cartLine, FixedCartStore } from '../../test/fakes/FixedCartStore';
 import { installMswServer } from '../../test/msw/server';
 import { backendBehindMsw } from '../../test/rootView';
 
-import type { CartLine } from '@/services/ordering/Cart';
+import { CartStoreContext } from '@/services/ordering/CartStore';
 
 import type { RootModel } from './rootModel';
 import { VIEW_SCREENS, ViewHost } from './ViewHost';
@@ -23,14 +24,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const LINE = {
-  id: 5001,
-  itemId: 5001,
-  productId: 5001,
-  name: 'Sona Masoori 5 kg',
-  price: 450,
-  quantity: 1,
-} as CartLine;
+const LINE = cartLine({ itemId: 5001, name: 'Sona Masoori 5 kg', price: 450, quantity: 1 });
+
+/** The views read the cart from the store, not from the model: one line in it. */
+const ONE_LINE = new FixedCartStore([LINE]);
+
+function WithCart({ children }: { children: ReactNode }) {
+  return <CartStoreContext.Provider value={ONE_LINE}>{children}</CartStoreContext.Provider>;
+}
 
 function model(fields: Partial<RootModel> = {}): RootModel {
   return {
@@ -51,9 +52,6 @@ function model(fields: Partial<RootModel> = {}): RootModel {
     setPreviewMode: jest.fn(),
     isPreviewAllowed: true,
     cart: {
-      cartItems: [LINE],
-      totalItems: 1,
-      totalPrice: 450,
       loading: false,
       addToCart: jest.fn(),
       removeFromCart: jest.fn(),
@@ -114,7 +112,8 @@ const VIEWS = [
   { view: 'cart', footer: true, bar: false },
   { view: 'checkout', footer: false, bar: false },
   { view: 'dynamicShop', footer: true, bar: false },
-  { view: 'subcategoryTwoPane', footer: false, bar: false },
+  // The two-pane screen places a footer of its own.
+  { view: 'subcategoryTwoPane', footer: true, bar: false },
   { view: 'home', footer: true, bar: true },
 ] as const;
 
@@ -145,7 +144,7 @@ describe('the view table', () => {
   });
 
   it.each(VIEWS)('"$view" with its data shows its screen and its overlays', ({ view, footer, bar }) => {
-    render(<ViewHost model={model({ currentView: view, ...DATA })} />);
+    render(<ViewHost model={model({ currentView: view, ...DATA })} />, { wrapper: WithCart });
     expect(drawn()).toEqual([view]);
     expect(screen.queryByRole('tab', { name: 'Home' }) !== null).toBe(footer);
     expect(screen.queryByRole('button', { name: 'View Cart' }) !== null).toBe(bar);
@@ -157,12 +156,14 @@ describe('the view table', () => {
     { view: 'dynamicShop', missing: 'parentCategory' },
     { view: 'subcategoryTwoPane', missing: 'currentSubCategory' },
   ] as const)('"$view" without its $missing shows the home page', ({ view, missing }) => {
-    render(<ViewHost model={model({ currentView: view, ...DATA, [missing]: undefined })} />);
+    render(<ViewHost model={model({ currentView: view, ...DATA, [missing]: undefined })} />, {
+      wrapper: WithCart,
+    });
     expect(drawn()).toEqual(['home']);
   });
 
   it('shows the home page for a name that is no view, with no tab highlighted', () => {
-    render(<ViewHost model={model({ currentView: 'registrationsuccess' })} />);
+    render(<ViewHost model={model({ currentView: 'registrationsuccess' })} />, { wrapper: WithCart });
     expect(drawn()).toEqual(['home']);
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
@@ -170,6 +171,16 @@ describe('the view table', () => {
 });
 
 describe('the inputs the views are handed', () => {
+  it.each(VIEWS)('"$view" keeps the same inputs when the root view draws again unchanged', ({ view }) => {
+    const held = model({ currentView: view, ...DATA });
+    const { rerender } = render(<ViewHost model={held} />, { wrapper: WithCart });
+    const first = inputsOf(view);
+    // A draw of the root view for something this view does not show: a new model, the same members.
+    rerender(<ViewHost model={{ ...held }} />);
+    const second = inputsOf(view);
+    expect(Object.keys(first).filter((name) => second[name] !== first[name])).toEqual([]);
+  });
+
   it.each([
     { view: 'registrationMarketing', input: 'navigation.goBack', opens: 'login' },
     { view: 'registration', input: 'navigation.goBack', opens: 'login' },
@@ -193,17 +204,21 @@ describe('the inputs the views are handed', () => {
     { view: 'dynamicShop', input: 'navigation.goBack', opens: 'home' },
   ] as const)('"$view" $input opens "$opens"', ({ view, input, opens }) => {
     const held = model({ currentView: view, ...DATA });
-    render(<ViewHost model={held} />);
+    render(<ViewHost model={held} />, { wrapper: WithCart });
     call(view, input);
     expect(held.setCurrentView).toHaveBeenLastCalledWith(opens);
   });
 
   it('lets the registration screens open a view by its lower-cased navigation name', () => {
     const held = model({ currentView: 'registrationMarketing', userPhoneNumber: '9845012345' });
-    render(<ViewHost model={held} />);
+    render(<ViewHost model={held} />, { wrapper: WithCart });
     expect(inputsOf('registrationMarketing').route).toEqual({ params: { mobileNumber: '9845012345' } });
     call('registrationMarketing', 'navigation.navigate', 'Registration');
     expect(held.setCurrentView).toHaveBeenLastCalledWith('registration');
+    call('registrationMarketing', 'navigation.navigate', 'CustomerRegistration');
+    expect(held.setCurrentView).toHaveBeenLastCalledWith('customerRegistration');
+    call('registrationMarketing', 'navigation.navigate', 'RegistrationSuccess');
+    expect(held.setCurrentView).toHaveBeenLastCalledWith('registrationsuccess');
   });
 
   it.each([
@@ -216,7 +231,7 @@ describe('the inputs the views are handed', () => {
     { name: 'without one', parentCategory: undefined, opens: 'home', leavesPreview: true },
   ])('the two-pane view leads back $name', ({ parentCategory, opens, leavesPreview }) => {
     const held = model({ currentView: 'subcategoryTwoPane', ...DATA, parentCategory });
-    render(<ViewHost model={held} />);
+    render(<ViewHost model={held} />, { wrapper: WithCart });
     expect(inputsOf('subcategoryTwoPane').previousView).toBe(opens);
     call('subcategoryTwoPane', 'navigation.goBack');
     expect(held.setCurrentView).toHaveBeenLastCalledWith(opens);
@@ -225,7 +240,7 @@ describe('the inputs the views are handed', () => {
 
   it('empties the search preset when the search view goes back', () => {
     const held = model({ currentView: 'search', initialSearchQuery: 'Toor Dal' });
-    render(<ViewHost model={held} />);
+    render(<ViewHost model={held} />, { wrapper: WithCart });
     expect(inputsOf('search').initialQuery).toBe('Toor Dal');
     call('search', 'onBack');
     expect(held.clearSearchQuery).toHaveBeenCalledTimes(1);
@@ -233,7 +248,7 @@ describe('the inputs the views are handed', () => {
 
   it("hands the account screen the root view's sign-out and the address screen its reload flag", () => {
     const held = model({ currentView: 'account' });
-    const { rerender } = render(<ViewHost model={held} />);
+    const { rerender } = render(<ViewHost model={held} />, { wrapper: WithCart });
     call('account', 'onLogout');
     expect(held.handleLogout).toHaveBeenCalledTimes(1);
     rerender(<ViewHost model={model({ currentView: 'addressManagement', addressVisitCount: 0 })} />);
@@ -244,7 +259,7 @@ describe('the inputs the views are handed', () => {
 
   it('lets the footer change the view and the floating bar open the cart or hide itself', () => {
     const held = model({ currentView: 'search' });
-    render(<ViewHost model={held} />);
+    render(<ViewHost model={held} />, { wrapper: WithCart });
     fireEvent.press(screen.getByRole('tab', { name: 'Re-order' }));
     expect(held.setCurrentView).toHaveBeenLastCalledWith('reorder');
     fireEvent.press(screen.getByRole('button', { name: 'View Cart' }));

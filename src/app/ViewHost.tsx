@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,54 +7,178 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/components/ui/ErrorBoundary';
 import { FloatingSupportButton } from '@/components/shell/FloatingSupportButton';
 import { HomePage } from '@/components/home/HomePage';
-import { HoveringCart } from '@/components/shell/HoveringCart';
+import { LiveFooter } from '@/components/shell/LiveFooter';
+import { LiveHoveringCart } from '@/components/shell/LiveHoveringCart';
 import { OfflineBanner } from '@/components/shell/OfflineBanner';
 import { OrdersPausedInfoModal } from '@/components/shell/OrdersPausedInfoModal';
 import { palette } from '@/components/ui/theme';
 import { ToastManager } from '@/components/ui/ToastManager';
-import { UnifiedFooter } from '@/components/shell/UnifiedFooter';
+import { AccountScreen } from '@/screens/account/AccountScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { CartScreen } from '@/screens/orders/CartScreen';
+import { CustomerRegistrationWizard } from '@/screens/signin/CustomerRegistrationWizard';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { RegistrationMarketingScreen } from '@/screens/signin/RegistrationMarketingScreen';
+import { DynamicShopPage } from '@/screens/shopping/DynamicShopPage';
+import { SubcategoryTwoPane } from '@/screens/shopping/SubcategoryTwoPane';
 import { RegistrationScreen } from '@/screens/signin/RegistrationScreen';
+import type { Banner } from '@/services/catalogue/TenantSettingsService';
+import type { CartLine } from '@/services/ordering/Cart';
+import { useCartLines } from '@/services/ordering/cartSelectors';
 
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import {
-  AccountScreen,
   AddressManagementScreen,
-  CartScreen,
   CheckoutScreen,
-  CustomerRegistrationWizard,
-  DynamicShopPage,
   MyOrdersScreen,
   OrderConfirmationScreen,
   OrderDetailsScreen,
   ProductDetailScreen,
   ProductSelector,
-  ProfileScreen,
   ReorderScreen,
   SearchScreen,
-  SubcategoryTwoPane,
 } from './placeholderScreens';
 import type { RootModel } from './rootModel';
-import type { HomePageProps, NavigationInput } from './screenInputs';
+import type { NavigationInput, RouteInput, ViewInputs } from './screenInputs';
 import { SplashScreen } from './SplashScreen';
 import { chooseView, OVERLAY_ORDER, VIEW_OVERLAYS } from './viewTable';
 import type { OverlayKind } from './viewTable';
+import { VIEW_NAMES } from './views';
 import type { ViewName } from './views';
 
 const COLUMN_MAX_WIDTH = 500;
 
 export type ViewHostProps = { model: RootModel };
 
-/** The registration screens were written for a navigator: a name opens its lower-cased view, back opens the login. */
-function registrationNavigation(m: RootModel): NavigationInput {
-  return {
-    navigate: (name) => m.setCurrentView(name.toLowerCase()),
-    goBack: () => m.setCurrentView('login'),
-  };
+/** The callbacks the views are handed, each the same function for as long as what it calls is. */
+type ViewCallbacks = {
+  /** The callback that opens each view. */
+  opens: Record<ViewName, () => void>;
+  /** The registration screens were written for a navigator: a name opens its view (letter case aside), back opens the login. */
+  registrationNavigation: NavigationInput;
+  /** The marketing page's route: the signed-in number. */
+  marketingRoute: RouteInput;
+  checkoutNavigation: { goBack: () => void };
+  searchBack: () => void;
+  dynamicShopNavigation: { goBack: () => void };
+  twoPaneNavigation: { goBack: () => void };
+  bannerPress: (banner?: Banner | null) => void;
+  hideCartBar: () => void;
+};
+
+/**
+ * A registration screen's navigation name as a view: the lower-cased name, or the view it names in any letter case
+ * ("CustomerRegistration" opens "customerRegistration"); a name of no view still goes on lower-cased.
+ */
+function navigationView(name: string): string {
+  const lower = name.toLowerCase();
+  return VIEW_NAMES.find((view) => view.toLowerCase() === lower) ?? lower;
 }
 
-function homePageProps(m: RootModel): HomePageProps {
+/** The two-pane view leads back to the parent category's page when there is one. */
+function twoPanePreviousView(m: RootModel): 'dynamicShop' | 'home' {
+  return m.parentCategory ? 'dynamicShop' : 'home';
+}
+
+function useViewCallbacks(m: RootModel): ViewCallbacks {
+  const { setCurrentView, setPreviewMode, clearSearchQuery, handleBannerPress, setHoveringCartVisible } = m;
+  const previousView = twoPanePreviousView(m);
+  const opens = useMemo(
+    () =>
+      Object.fromEntries(
+        VIEW_NAMES.map((name) => [name, () => setCurrentView(name)]),
+      ) as ViewCallbacks['opens'],
+    [setCurrentView],
+  );
+  const registrationNavigation = useMemo(
+    () => ({
+      navigate: (name: string) => setCurrentView(navigationView(name)),
+      goBack: () => setCurrentView('login'),
+    }),
+    [setCurrentView],
+  );
+  const { userPhoneNumber } = m;
+  const marketingRoute = useMemo(() => ({ params: { mobileNumber: userPhoneNumber } }), [userPhoneNumber]);
+  const checkoutNavigation = useMemo(() => ({ goBack: () => setCurrentView('cart') }), [setCurrentView]);
+  const searchBack = useCallback(() => {
+    clearSearchQuery();
+    setCurrentView('home');
+  }, [clearSearchQuery, setCurrentView]);
+  const dynamicShopNavigation = useMemo(
+    () => ({
+      goBack: () => {
+        setCurrentView('home');
+        setPreviewMode(false);
+      },
+    }),
+    [setCurrentView, setPreviewMode],
+  );
+  const twoPaneNavigation = useMemo(
+    () => ({
+      goBack: () => {
+        setCurrentView(previousView);
+        if (previousView === 'home') setPreviewMode(false);
+      },
+    }),
+    [previousView, setCurrentView, setPreviewMode],
+  );
+  const bannerPress = useCallback(
+    (banner?: Banner | null) => void handleBannerPress(banner),
+    [handleBannerPress],
+  );
+  const hideCartBar = useCallback(() => setHoveringCartVisible(false), [setHoveringCartVisible]);
+  return useMemo(
+    () => ({
+      opens,
+      registrationNavigation,
+      marketingRoute,
+      checkoutNavigation,
+      searchBack,
+      dynamicShopNavigation,
+      twoPaneNavigation,
+      bannerPress,
+      hideCartBar,
+    }),
+    [
+      opens,
+      registrationNavigation,
+      marketingRoute,
+      checkoutNavigation,
+      searchBack,
+      dynamicShopNavigation,
+      twoPaneNavigation,
+      bannerPress,
+      hideCartBar,
+    ],
+  );
+}
+
+/** The registration screens open with no number filled in. */
+const NO_NUMBER_ROUTE: RouteInput = { params: { mobileNumber: '' } };
+
+const memoScreens = new Map<ViewName, unknown>();
+
+/** The view's screen, memoised: one whose inputs did not change is not drawn again when the root view is. */
+function screenOf<V extends ViewName>(view: V): ComponentType<ViewInputs[V]> {
+  const held = memoScreens.get(view) as ComponentType<ViewInputs[V]> | undefined;
+  if (held) return held;
+  const screen: ComponentType<ViewInputs[V]> = memo(VIEW_SCREENS[view] as ComponentType<ViewInputs[V]>);
+  memoScreens.set(view, screen);
+  return screen;
+}
+
+/** The view's screen with its inputs; the view name chooses the inputs it must be handed. */
+export function drawView<V extends ViewName>(view: V, inputs: ViewInputs[V]): ReactNode {
+  const Screen = screenOf(view);
+  return <Screen {...inputs} />;
+}
+
+/** Hands the cart's lines to a view that takes them; only this part draws again when they change. */
+function WithCartLines({ children }: { children: (cartItems: CartLine[]) => ReactNode }) {
+  return children(useCartLines());
+}
+
+function homePageInputs(m: RootModel, c: ViewCallbacks): ViewInputs['home'] {
   return {
     isDrawerOpen: m.isDrawerOpen,
     setDrawerOpen: m.setDrawerOpen,
@@ -62,9 +186,6 @@ function homePageProps(m: RootModel): HomePageProps {
     isLoggedIn: m.isLoggedIn,
     userPhoneNumber: m.userPhoneNumber,
     pendingApprovalsCount: m.pendingApprovalsCount,
-    cartItems: m.cart.cartItems,
-    totalItems: m.cart.totalItems,
-    totalPrice: m.cart.totalPrice,
     hoveringCartVisible: m.hoveringCartVisible,
     setHoveringCartVisible: m.setHoveringCartVisible,
     onViewCart: m.handleViewCart,
@@ -72,7 +193,7 @@ function homePageProps(m: RootModel): HomePageProps {
     isPreviewAllowed: m.isPreviewAllowed,
     setCurrentView: m.setCurrentView,
     openCategory: m.openCategory,
-    handleBannerPress: (banner) => void m.handleBannerPress(banner),
+    handleBannerPress: c.bannerPress,
     handleLogout: m.handleLogout,
     getParentCategories: m.getParentCategories,
     getChildCategories: m.getChildCategories,
@@ -80,198 +201,176 @@ function homePageProps(m: RootModel): HomePageProps {
 }
 
 /** The screen of a view other than the home page, with the inputs the root view hands it. */
-function screenFor(view: Exclude<ViewName, 'home'>, m: RootModel): ReactNode {
-  const open = (name: string) => () => m.setCurrentView(name);
+function screenFor(view: Exclude<ViewName, 'home'>, m: RootModel, c: ViewCallbacks): ReactNode {
+  const { opens } = c;
   switch (view) {
     case 'splash':
-      return <SplashScreen onFinish={m.handleSplashFinish} isLoggedIn={m.isLoggedIn} />;
+      return drawView('splash', { onFinish: m.handleSplashFinish, isLoggedIn: m.isLoggedIn });
     case 'forceUpdate':
-      return <ForceUpdateScreen message={m.forceUpdate?.message} storeUrl={m.forceUpdate?.storeUrl} />;
+      return drawView('forceUpdate', { message: m.forceUpdate?.message, storeUrl: m.forceUpdate?.storeUrl });
     case 'login':
-      return <LoginScreen onLoginSuccess={m.handleLoginSuccess} setCurrentView={m.setCurrentView} />;
+      return drawView('login', { onLoginSuccess: m.handleLoginSuccess, setCurrentView: m.setCurrentView });
     case 'registrationMarketing':
       return (
         <ErrorBoundary>
-          <RegistrationMarketingScreen
-            navigation={registrationNavigation(m)}
-            route={{ params: { mobileNumber: m.userPhoneNumber } }}
-          />
+          {drawView('registrationMarketing', {
+            navigation: c.registrationNavigation,
+            route: c.marketingRoute,
+          })}
         </ErrorBoundary>
       );
     case 'registration':
-      return (
-        <RegistrationScreen navigation={registrationNavigation(m)} route={{ params: { mobileNumber: '' } }} />
-      );
+      return drawView('registration', {
+        navigation: c.registrationNavigation,
+        route: NO_NUMBER_ROUTE,
+      });
     case 'customerRegistration':
-      return (
-        <CustomerRegistrationWizard
-          navigation={registrationNavigation(m)}
-          route={{ params: { mobileNumber: '' } }}
-          setCurrentView={m.setCurrentView}
-        />
-      );
+      return drawView('customerRegistration', {
+        navigation: c.registrationNavigation,
+        route: NO_NUMBER_ROUTE,
+        setCurrentView: m.setCurrentView,
+      });
     case 'productSelector':
-      return (
-        <ProductSelector
-          onBackPress={open('home')}
-          categoryName={m.categoryName}
-          onProductPress={m.openProduct}
-          onAddToCart={m.cart.addToCart}
-        />
-      );
+      return drawView('productSelector', {
+        onBackPress: opens.home,
+        categoryName: m.categoryName,
+        onProductPress: m.openProduct,
+        onAddToCart: m.cart.addToCart,
+      });
     case 'account':
-      return (
-        <AccountScreen
-          userPhoneNumber={m.userPhoneNumber}
-          isLoggedIn={m.isLoggedIn}
-          onLogout={m.handleLogout}
-          onBackPress={open('home')}
-          onNavigateToAddress={open('addressManagement')}
-          onNavigateToProfile={open('profile')}
-          onNavigateToOrderDetails={m.openOrderDetails}
-          onNavigateToPendingApprovals={m.openPendingApprovals}
-        />
-      );
+      return drawView('account', {
+        userPhoneNumber: m.userPhoneNumber,
+        isLoggedIn: m.isLoggedIn,
+        pendingApprovalsCount: m.pendingApprovalsCount,
+        onLogout: m.handleLogout,
+        onBackPress: opens.home,
+        onNavigateToAddress: opens.addressManagement,
+        onNavigateToProfile: opens.profile,
+        onNavigateToOrderDetails: m.openOrderDetails,
+        onNavigateToPendingApprovals: m.openPendingApprovals,
+      });
     case 'addressManagement':
       // Created afresh on each visit count, so a visit reloads the addresses.
       return (
-        <AddressManagementScreen
-          key={`visit-${m.addressVisitCount}`}
-          onBackPress={open('account')}
-          refreshOnFocus={m.addressVisitCount > 0}
-        />
+        <Fragment key={`visit-${m.addressVisitCount}`}>
+          {drawView('addressManagement', {
+            onBackPress: opens.account,
+            refreshOnFocus: m.addressVisitCount > 0,
+          })}
+        </Fragment>
       );
     case 'profile':
-      return <ProfileScreen onBackPress={open('account')} />;
+      return drawView('profile', { onBackPress: opens.account });
     case 'myOrders':
-      return (
-        <MyOrdersScreen
-          onBack={open('account')}
-          onNavigateToOrderDetails={m.openOrderDetails}
-          onNavigateToPendingApprovals={m.openPendingApprovals}
-        />
-      );
+      return drawView('myOrders', {
+        onBack: opens.account,
+        onNavigateToOrderDetails: m.openOrderDetails,
+        onNavigateToPendingApprovals: m.openPendingApprovals,
+        onStartShopping: opens.home,
+      });
     case 'pendingApprovals':
-      return (
-        <OrderConfirmationScreen onBack={open('account')} onNavigateToOrderDetails={m.openOrderDetails} />
-      );
+      return drawView('pendingApprovals', {
+        onBack: opens.account,
+        onNavigateToOrderDetails: m.openOrderDetails,
+      });
     case 'orderDetails':
-      return (
-        <OrderDetailsScreen
-          orderId={m.orderId}
-          onBack={open('myOrders')}
-          setCurrentView={m.setCurrentView}
-          setHoveringCartVisible={m.setHoveringCartVisible}
-          onNavigateToOrderDetails={m.openOrderDetails}
-        />
-      );
+      return drawView('orderDetails', {
+        orderId: m.orderId,
+        onBack: opens.myOrders,
+        setCurrentView: m.setCurrentView,
+        setHoveringCartVisible: m.setHoveringCartVisible,
+        onNavigateToOrderDetails: m.openOrderDetails,
+      });
     case 'search':
-      return (
-        <SearchScreen
-          onBack={() => {
-            m.clearSearchQuery();
-            m.setCurrentView('home');
-          }}
-          initialQuery={m.initialSearchQuery}
-          onProductPress={m.openProduct}
-          onCategoryPress={m.onSearchCategoryPress}
-          setHoveringCartVisible={m.setHoveringCartVisible}
-        />
-      );
+      return drawView('search', {
+        onBack: c.searchBack,
+        initialQuery: m.initialSearchQuery,
+        onProductPress: m.openProduct,
+        onCategoryPress: m.onSearchCategoryPress,
+        setHoveringCartVisible: m.setHoveringCartVisible,
+      });
     case 'reorder':
-      return (
-        <ReorderScreen
-          onBack={open('home')}
-          setCurrentView={m.setCurrentView}
-          setHoveringCartVisible={m.setHoveringCartVisible}
-        />
-      );
+      return drawView('reorder', {
+        onBack: opens.home,
+        setCurrentView: m.setCurrentView,
+        setHoveringCartVisible: m.setHoveringCartVisible,
+      });
     case 'productDetail':
-      return m.product ? (
-        <ProductDetailScreen product={m.product} onBackPress={open('home')} onAddToCart={m.cart.addToCart} />
-      ) : null;
+      return m.product
+        ? drawView('productDetail', {
+            product: m.product,
+            onBackPress: opens.home,
+            onAddToCart: m.cart.addToCart,
+          })
+        : null;
     case 'cart':
       return (
-        <CartScreen
-          cartItems={m.cart.cartItems}
-          loading={m.cart.loading}
-          onBackPress={open('home')}
-          onUpdateQuantity={m.cart.updateQuantity}
-          onRemoveItem={m.cart.removeFromCart}
-          onClearCart={m.cart.clearCart}
-          onProceedToCheckout={open('checkout')}
-        />
+        <WithCartLines>
+          {(cartItems) =>
+            drawView('cart', {
+              cartItems,
+              loading: m.cart.loading,
+              onBackPress: opens.home,
+              onUpdateQuantity: m.cart.updateQuantity,
+              onRemoveItem: m.cart.removeFromCart,
+              onClearCart: m.cart.clearCart,
+              onProceedToCheckout: opens.checkout,
+            })
+          }
+        </WithCartLines>
       );
     case 'checkout':
-      return (
-        <CheckoutScreen
-          navigation={{ goBack: open('cart') }}
-          setCurrentView={m.setCurrentView}
-          onNavigateToOrders={open('account')}
-          onNavigateToOrderDetails={m.openOrderDetails}
-        />
-      );
+      return drawView('checkout', {
+        navigation: c.checkoutNavigation,
+        setCurrentView: m.setCurrentView,
+        onNavigateToOrders: opens.account,
+        onNavigateToOrderDetails: m.openOrderDetails,
+      });
     case 'dynamicShop':
-      return m.parentCategory ? (
-        <DynamicShopPage
-          navigation={{
-            goBack: () => {
-              m.setCurrentView('home');
-              m.setPreviewMode(false);
-            },
-          }}
-          parentCategory={m.parentCategory}
-          childCategories={m.childCategories}
-          setCurrentView={m.setCurrentView}
-          onSubcategoryPress={m.onSubcategoryPress}
-        />
-      ) : null;
-    case 'subcategoryTwoPane': {
-      if (!m.currentSubCategory) return null;
-      const previousView = m.parentCategory ? 'dynamicShop' : 'home';
-      return (
-        <SubcategoryTwoPane
-          navigation={{
-            goBack: () => {
-              m.setCurrentView(previousView);
-              if (previousView === 'home') m.setPreviewMode(false);
-            },
-          }}
-          subCategory={m.currentSubCategory}
-          childCategories={m.currentSubChildCategories}
-          setCurrentView={m.setCurrentView}
-          hoveringCartVisible={m.hoveringCartVisible}
-          setHoveringCartVisible={m.setHoveringCartVisible}
-          previousView={previousView}
-          initialBrand={m.initialBrandFilter}
-          previewMode={m.previewMode}
-        />
-      );
-    }
+      return m.parentCategory
+        ? drawView('dynamicShop', {
+            navigation: c.dynamicShopNavigation,
+            parentCategory: m.parentCategory,
+            childCategories: m.childCategories,
+            setCurrentView: m.setCurrentView,
+            onSubcategoryPress: m.onSubcategoryPress,
+            showBottomNavigation: false,
+          })
+        : null;
+    case 'subcategoryTwoPane':
+      return m.currentSubCategory
+        ? drawView('subcategoryTwoPane', {
+            navigation: c.twoPaneNavigation,
+            subCategory: m.currentSubCategory,
+            childCategories: m.currentSubChildCategories,
+            setCurrentView: m.setCurrentView,
+            hoveringCartVisible: m.hoveringCartVisible,
+            setHoveringCartVisible: m.setHoveringCartVisible,
+            previousView: twoPanePreviousView(m),
+            initialBrand: m.initialBrandFilter,
+            previewMode: m.previewMode,
+          })
+        : null;
   }
 }
 
-function overlay(kind: OverlayKind, m: RootModel): ReactNode {
+function overlay(kind: OverlayKind, m: RootModel, c: ViewCallbacks): ReactNode {
   switch (kind) {
     case 'toastHost':
       return <ToastManager key={kind} />;
     case 'hoveringCart':
       return (
-        <HoveringCart
+        <LiveHoveringCart
           key={kind}
-          cartItems={m.cart.cartItems}
-          totalItems={m.cart.totalItems}
-          totalPrice={m.cart.totalPrice}
           onViewCart={m.handleViewCart}
-          onClose={() => m.setHoveringCartVisible(false)}
+          onClose={c.hideCartBar}
           visible={m.hoveringCartVisible}
         />
       );
     case 'footer':
       return (
-        <UnifiedFooter
+        <LiveFooter
           key={kind}
-          cartCount={m.cart.totalItems}
           pendingApprovalsCount={m.pendingApprovalsCount}
           onNavigate={m.setCurrentView}
           currentView={m.currentView}
@@ -290,21 +389,24 @@ function overlay(kind: OverlayKind, m: RootModel): ReactNode {
  * Draws the one view `currentView` names (the home page for any other name,
  * or when the view's data is missing) with the overlays that view carries.
  * Overlays keep their state between two views that both carry them; entering
- * or leaving the home page, which places its own, creates them afresh.
+ * or leaving the home page, which places its own, creates them afresh. The
+ * cart reaches the screens and overlays that show it through its own
+ * subscriptions, so a cart change does not draw this again.
  */
 export function ViewHost({ model }: ViewHostProps) {
+  const callbacks = useViewCallbacks(model);
   const view = chooseView(model.currentView, model);
-  if (view === 'home') return <HomePage {...homePageProps(model)} />;
+  if (view === 'home') return drawView('home', homePageInputs(model, callbacks));
   const carried = VIEW_OVERLAYS[view];
   return (
     <View style={styles.window}>
       <StatusBar style={view === 'forceUpdate' ? 'dark' : 'auto'} />
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.column}>
-          <Fragment key={view}>{screenFor(view, model)}</Fragment>
+          <Fragment key={view}>{screenFor(view, model, callbacks)}</Fragment>
         </View>
       </SafeAreaView>
-      {OVERLAY_ORDER.filter((kind) => carried.includes(kind)).map((kind) => overlay(kind, model))}
+      {OVERLAY_ORDER.filter((kind) => carried.includes(kind)).map((kind) => overlay(kind, model, callbacks))}
     </View>
   );
 }
@@ -332,7 +434,7 @@ export const VIEW_SCREENS = {
   dynamicShop: DynamicShopPage,
   subcategoryTwoPane: SubcategoryTwoPane,
   home: HomePage,
-} satisfies Record<ViewName, ComponentType<never>>;
+} satisfies { [V in ViewName]: ComponentType<ViewInputs[V]> };
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: palette.surface },

@@ -1,6 +1,8 @@
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
 import { logger } from '@/services/core/logger';
+import { isObject } from '@/services/core/replyReading';
+import { colors } from '@/components/ui/colors';
 
 /** Any category record the routing is handed: a backend category, a home-page tile, a sub-category tile. */
 export type CategoryRecord = {
@@ -33,16 +35,12 @@ export type CategoryRoute =
       currentSubChildCategories: CategoryRecord[];
     };
 
-export const DEFAULT_LEFT_PANE_COLOR = '#E8F5E8';
+export const DEFAULT_LEFT_PANE_COLOR = colors.paleGreen;
 
 const log = logger('bannerNavigation');
 
 function isAbsent(value: unknown): value is undefined | null {
   return value === undefined || value === null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** A category reduced for navigation: its id, its name (else `categoryName`) and its picture. */
@@ -60,7 +58,7 @@ export function formatCategory(record: CategoryRecord): FormattedCategory {
   const { image } = record;
   let picture: FormattedCategory['image'];
   if (isAbsent(image) || image === '') picture = null;
-  else if (isRecord(image) && 'uri' in image) picture = image;
+  else if (isObject(image) && 'uri' in image) picture = image;
   else picture = { uri: image };
   return {
     id: record.id,
@@ -129,10 +127,10 @@ async function resolveBannerCategory(
   if (!options.getCategoryById) return undefined;
   try {
     const result = await options.getCategoryById(id);
-    const outer = isRecord(result.data) ? result.data : undefined;
+    const outer = isObject(result.data) ? result.data : undefined;
     const data = outer && !isAbsent(outer.data) ? outer.data : result.data;
-    if (!result.success || !isRecord(data)) return undefined;
-    const parent = isRecord(data.parent) ? data.parent.id : undefined;
+    if (!result.success || !isObject(data)) return undefined;
+    const parent = isObject(data.parent) ? data.parent.id : undefined;
     return {
       category: {
         id: data.id,

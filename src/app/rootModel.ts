@@ -6,7 +6,10 @@ import type { ForceUpdateInfo } from './ForceUpdateScreen';
 import type { RouteData, Routes } from './useRoutes';
 import type { SetCurrentView } from './views';
 
-/** Everything the root view hands its views and overlays, gathered once per draw. */
+/**
+ * What the root view hands its views and overlays. Its callbacks stay the same
+ * functions from draw to draw; the cart is not in it (see `cartSelectors`).
+ */
 export type RootModel = RouteData & {
   currentView: string;
   setCurrentView: SetCurrentView;
@@ -24,17 +27,8 @@ export type RootModel = RouteData & {
   previewMode: boolean;
   setPreviewMode: (on: boolean) => void;
   isPreviewAllowed: boolean;
-  cart: Pick<
-    CartBinding,
-    | 'cartItems'
-    | 'totalItems'
-    | 'totalPrice'
-    | 'loading'
-    | 'addToCart'
-    | 'removeFromCart'
-    | 'updateQuantity'
-    | 'clearCart'
-  >;
+  /** The cart operations; the cart itself reaches its views through the cart selectors. */
+  cart: Pick<CartBinding, 'loading' | 'addToCart' | 'removeFromCart' | 'updateQuantity' | 'clearCart'>;
   getParentCategories: () => Category[];
   getChildCategories: (parentId: unknown) => Category[];
   handleSplashFinish: () => Promise<void>;

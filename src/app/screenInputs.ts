@@ -6,8 +6,12 @@ import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
 import type { CartLine } from '@/services/ordering/Cart';
 import type { CartBinding } from '@/services/ordering/useCartService';
 
+import type { HomePageProps } from '@/components/home/HomePage';
+
 import type { CategoryRecord } from './categoryRouting';
-import type { SetCurrentView } from './views';
+import type { ForceUpdateScreenProps } from './ForceUpdateScreen';
+import type { SplashScreenProps } from './SplashScreen';
+import type { SetCurrentView, ViewName } from './views';
 
 /** A product as the product views take it: a backend product record or whatever record a screen handed over. */
 export type ProductRecord = Record<string, unknown>;
@@ -43,6 +47,8 @@ export type ProductSelectorProps = {
 export type AccountScreenProps = {
   userPhoneNumber: string;
   isLoggedIn: boolean;
+  /** The root view's count of orders waiting for the user's approval. */
+  pendingApprovalsCount: number;
   onLogout: () => Promise<void> | void;
   onBackPress: () => void;
   onNavigateToAddress: () => void;
@@ -58,6 +64,8 @@ export type MyOrdersScreenProps = {
   onBack: () => void;
   onNavigateToOrderDetails: OpenOrderDetails;
   onNavigateToPendingApprovals: () => void;
+  /** The empty list's "Start Shopping". */
+  onStartShopping: () => void;
 };
 
 export type OrderConfirmationScreenProps = { onBack: () => void; onNavigateToOrderDetails: OpenOrderDetails };
@@ -113,6 +121,8 @@ export type DynamicShopPageProps = {
   childCategories: CategoryRef[];
   setCurrentView: SetCurrentView;
   onSubcategoryPress: (tile: CategoryRef) => void;
+  /** Whether the page draws its own bottom bar; the root view's footer takes that strip (false). */
+  showBottomNavigation?: boolean;
 };
 
 export type SubcategoryTwoPaneProps = {
@@ -128,4 +138,36 @@ export type SubcategoryTwoPaneProps = {
 };
 
 /** What the home page reads from the root view. */
-export type { HomePageProps } from '@/components/home/HomePage';
+export type { HomePageProps };
+
+/**
+ * Each view's inputs, by view name. The root view draws a view only through
+ * this map, so a view name that is none, or a view handed too little, does
+ * not compile.
+ */
+export type ViewInputs = EveryView<{
+  splash: SplashScreenProps;
+  forceUpdate: ForceUpdateScreenProps;
+  login: LoginScreenProps;
+  registrationMarketing: RegistrationMarketingScreenProps;
+  registration: RegistrationScreenProps;
+  customerRegistration: CustomerRegistrationWizardProps;
+  productSelector: ProductSelectorProps;
+  account: AccountScreenProps;
+  addressManagement: AddressManagementScreenProps;
+  profile: ProfileScreenProps;
+  myOrders: MyOrdersScreenProps;
+  pendingApprovals: OrderConfirmationScreenProps;
+  orderDetails: OrderDetailsScreenProps;
+  search: SearchScreenProps;
+  reorder: ReorderScreenProps;
+  productDetail: ProductDetailScreenProps;
+  cart: CartScreenProps;
+  checkout: CheckoutScreenProps;
+  dynamicShop: DynamicShopPageProps;
+  subcategoryTwoPane: SubcategoryTwoPaneProps;
+  home: HomePageProps;
+}>;
+
+/** Holds a record of every view name, and of nothing else. */
+type EveryView<T extends Record<ViewName, object> & Record<Exclude<keyof T, ViewName>, never>> = T;

@@ -2,9 +2,12 @@ import { Platform } from 'react-native';
 
 import { clientCacheInvalidation } from '@/services/catalogue/clientCacheInvalidation';
 import { inMemorySearchService } from '@/services/catalogue/InMemorySearchService';
+import { idleAfterFirstScreen } from '@/services/core/IdleAfterFirstScreen';
+import { imageCacheInterceptor } from '@/services/core/ImageCacheInterceptor';
 import { localStorageCompat } from '@/services/core/localStorageCompat';
 import { logger } from '@/services/core/logger';
 import { networkInterceptor } from '@/services/core/NetworkInterceptor';
+import { isRecord } from '@/services/core/replyReading';
 import { SharedServices } from '@/services/core/SharedServices';
 import { storageService } from '@/services/core/StorageService';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
@@ -15,24 +18,24 @@ const log = logger('App');
 /** Marks the root view signed in with a phone number. */
 export type SignIn = (phoneNumber: string) => void;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The service start: the fetch replacement that serves cached pictures (not in
- * the web build, whose browser caches them itself), the search index, the
- * server's cache-clearing orders, then the stored sign-in, whose user goes to
- * the cart. It only ever signs the root view in.
+ * the web build, whose browser caches them itself) and the removal of pictures
+ * an older build cached under its own keys, the search index (queued for
+ * later, see below), the server's cache-clearing orders, then the stored
+ * sign-in, whose user goes to the cart. It only ever signs the root view in.
  */
 export async function initializeServices(signIn: SignIn): Promise<void> {
   log.start('Initializing services...');
   try {
     if (Platform.OS !== 'web') networkInterceptor.init();
-    const index = await inMemorySearchService.initialize();
-    if (index.success) log.success('In-memory search service initialized');
+    void imageCacheInterceptor.removeOutdatedEntries();
+    void loadSearchIndexWhenIdle();
     void clientCacheInvalidation.applyServerInvalidations();
 
+    // The keys are read once the session service's restore has ended: a stored session it refused (its
+    // token lost from the secure store) has had them removed by then, and must not sign the root view in.
+    await SharedServices.authenticationService.ensureAuthHydrated();
     const isLoggedIn = await storageService.getItem(STORAGE_KEYS.IS_LOGGED_IN);
     const phoneNumber = await storageService.getItem(STORAGE_KEYS.USER_PHONE_NUMBER);
     const userDetails = await storageService.getItem(STORAGE_KEYS.USER_DETAILS);
@@ -51,6 +54,22 @@ export async function initializeServices(signIn: SignIn): Promise<void> {
     }
   } catch (error) {
     log.error('Error initializing services:', error);
+  }
+}
+
+/**
+ * The search index (every category and every product) serves the search screen
+ * only, which nobody reaches before signing in: it is built once the signed-in
+ * user's first screen is drawn and the app is idle, so it never competes with
+ * the first paint or the sign-in. A search before then builds it on demand.
+ */
+export async function loadSearchIndexWhenIdle(): Promise<void> {
+  try {
+    await idleAfterFirstScreen.ready;
+    const index = await inMemorySearchService.initialize();
+    if (index.success) log.success('In-memory search service initialized');
+  } catch (error) {
+    log.error('Error loading the search index:', error);
   }
 }
 

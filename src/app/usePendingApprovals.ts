@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/services/core/logger';
+import { isPresent, isRecord } from '@/services/core/replyReading';
 import { storageService } from '@/services/core/StorageService';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
 import { orderService } from '@/services/ordering/OrderService';
@@ -10,12 +11,8 @@ const log = logger('App');
 /** The views that show the count, and so load it afresh when they open. */
 const COUNTING_VIEWS = ['account', 'myOrders', 'home'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function presentId(value: unknown): string | undefined {
-  return value !== undefined && value !== null && value !== '' ? String(value) : undefined;
+  return isPresent(value) ? String(value) : undefined;
 }
 
 /** The number of the stored user's orders waiting for approval; none when it is not known. */
@@ -37,6 +34,14 @@ async function readPendingCount(): Promise<number | undefined> {
 }
 
 export type PendingApprovals = { pendingApprovalsCount: number };
+
+/** The root view's count for the views below it; the root view provides it. */
+export const PendingApprovalCountContext = createContext(0);
+
+/** The count of orders waiting for the user's approval, for any piece of a screen; draws again only when it changes. */
+export function usePendingApprovalCount(): number {
+  return useContext(PendingApprovalCountContext);
+}
 
 /**
  * The count of orders waiting for the signed-in user's approval: loaded when

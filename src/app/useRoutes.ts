@@ -5,6 +5,7 @@ import { productService } from '@/services/catalogue/ProductService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
 import { isApiFailure } from '@/services/core/BaseApiService';
+import { isPresent, isRecord } from '@/services/core/replyReading';
 
 import { navigateBannerToCategory, routeCategory } from './categoryRouting';
 import type { CategoryRecord, ChildLookup } from './categoryRouting';
@@ -56,12 +57,8 @@ export type RouteOptions = {
   previewMode: boolean;
 };
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 function isProductRecord(value: unknown): value is ProductRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isApiFailure(value);
+  return isRecord(value) && !isApiFailure(value);
 }
 
 /** The category, banner, product and order routing of the root view, with the records it hands the next view. */
@@ -125,7 +122,7 @@ export function useRoutes({
   const handleBannerPress = useCallback(
     async (banner?: Banner | null) => {
       if (!banner) return;
-      if (isSet(banner.categoryId)) {
+      if (isPresent(banner.categoryId)) {
         await navigateBannerToCategory(banner, {
           getCategoryById: async (id) => {
             const found = categoryService.getCategoryByIdFromCache(id);
@@ -144,7 +141,7 @@ export function useRoutes({
         });
         return;
       }
-      if (!isSet(banner.productId)) return;
+      if (!isPresent(banner.productId)) return;
       const result = await productService.getProductDetails(banner.productId as number | string);
       if (!result.success || !isProductRecord(result.data)) return;
       change({ product: result.data });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { localStorageCompat } from '@/services/core/localStorageCompat';
 import { logger } from '@/services/core/logger';
@@ -26,6 +26,22 @@ const STORED_SIGN_IN_KEYS = [
   STORAGE_KEYS.USER_PHONE_NUMBER,
   STORAGE_KEYS.CART_ITEMS,
 ] as const;
+
+/** Who is signed in, as the root view knows it. */
+export type SessionState = { isLoggedIn: boolean; userPhoneNumber: string };
+
+const SIGNED_OUT: SessionState = { isLoggedIn: false, userPhoneNumber: '' };
+
+/** The root view's session for the views below it; the root view provides it, with a new value only on a change. */
+export const SessionStateContext = createContext<SessionState>(SIGNED_OUT);
+
+/**
+ * Whether a user is signed in, and their number, for any piece of a screen;
+ * it draws again only when the session changes (a sign-in or a sign-out).
+ */
+export function useSessionState(): SessionState {
+  return useContext(SessionStateContext);
+}
 
 export type SessionHandlers = {
   isLoggedIn: boolean;

@@ -3,7 +3,8 @@ import { DEFAULT_STORE_URL } from '@/services/catalogue/TenantSettingsService';
 import { isVersionLessThan, readInstalledVersion, storeLinkToOpen, UNKNOWN_VERSION } from './versionPolicy';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null }));
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
+// As in the web build: the app config names a version, the device none.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
 
 describe('isVersionLessThan', () => {
   it.each([
@@ -58,6 +59,6 @@ describe('storeLinkToOpen', () => {
   });
 });
 
-it('counts the installed version as 999.0.0 when the device reports none', () => {
+it("counts the installed version as 999.0.0 when the device reports none, whatever the app config's says", () => {
   expect(readInstalledVersion()).toBe('999.0.0');
 });

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
 import { DEFAULT_STORE_URL } from '@/services/catalogue/TenantSettingsService';
 
@@ -10,12 +9,13 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-/** The installed version: the store build's own, else the app config's; "999.0.0" when neither is known. */
+/**
+ * The installed version as the device reports it; "999.0.0" when it reports none. The app config's version
+ * is no stand-in: the web build has no device version, and its config's "1.0.0" would be told to update.
+ */
 export function readInstalledVersion(): string {
   try {
-    return (
-      text(Application.nativeApplicationVersion) ?? text(Constants.expoConfig?.version) ?? UNKNOWN_VERSION
-    );
+    return text(Application.nativeApplicationVersion) ?? UNKNOWN_VERSION;
   } catch {
     return UNKNOWN_VERSION;
   }

@@ -36,6 +36,8 @@ export type Environment = {
   imageBucketURL: string;
   /** Base address of the reverse-geocoding service (OpenStreetMap Nominatim). */
   geocoderURL: string;
+  /** Base address of the web map service whose `maps?q=` page shows a position when no maps app does. */
+  mapsURL: string;
   MERCHANT_ID: string;
   ACCESS_CODE: string;
   WORKING_KEY: string;
@@ -71,6 +73,7 @@ const publicSettings = {
   buildVariant: process.env.EXPO_PUBLIC_BUILD_VARIANT,
   imageBucketURL: process.env.EXPO_PUBLIC_IMAGE_BUCKET_URL,
   geocoderURL: process.env.EXPO_PUBLIC_GEOCODER_URL,
+  mapsURL: process.env.EXPO_PUBLIC_MAPS_URL,
   merchantId: process.env.EXPO_PUBLIC_CCAVENUE_MERCHANT_ID,
   accessCode: process.env.EXPO_PUBLIC_CCAVENUE_ACCESS_CODE,
   templateId: process.env.EXPO_PUBLIC_SMS_TEMPLATE_ID,
@@ -103,6 +106,7 @@ export const environment: Environment = {
   tenant: setting(publicSettings.tenant, 'harvella'),
   imageBucketURL: withTrailingSlash(setting(publicSettings.imageBucketURL, `${serviceURL}bucket/`)),
   geocoderURL: withTrailingSlash(setting(publicSettings.geocoderURL, 'https://nominatim.openstreetmap.org/')),
+  mapsURL: withTrailingSlash(setting(publicSettings.mapsURL, 'https://www.google.com/')),
   MERCHANT_ID: setting(publicSettings.merchantId, ''),
   ACCESS_CODE: setting(publicSettings.accessCode, ''),
   WORKING_KEY: '',

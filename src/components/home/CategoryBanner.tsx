@@ -7,6 +7,7 @@ import { logger } from '@/services/core/logger';
 
 import { CachedImage } from '../ui/CachedImage';
 import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+import { colors } from '../ui/colors';
 
 export type CategoryBannerProps = {
   categoryName: string;
@@ -132,8 +133,8 @@ export function CategoryBanner({
 
 const styles = StyleSheet.create({
   banner: { width: '100%', height: BANNER_HEIGHT, borderRadius: 12, overflow: 'hidden' },
-  loading: { backgroundColor: '#E5E7EB' },
-  sweep: { backgroundColor: '#F3F4F6', opacity: 0.6 },
+  loading: { backgroundColor: colors.border },
+  sweep: { backgroundColor: colors.lightGray, opacity: 0.6 },
   gap: { marginTop: BANNER_GAP },
   picture: { width: '100%', height: BANNER_HEIGHT },
 });

@@ -10,6 +10,7 @@ import { CachedImage } from '../ui/CachedImage';
 import type { CardSize } from './categoryLayout';
 import { PressableScale } from '../ui/PressableScale';
 import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 export type CategoryPress = (category: Category) => void;
 
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   overlayName: {
     ...crisp,
     position: 'absolute',
-    color: '#fff',
+    color: colors.white,
     fontFamily: font.extrabold,
     fontWeight: '800',
   },

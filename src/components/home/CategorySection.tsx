@@ -32,7 +32,7 @@ function SectionTitle({ category, onOpen }: { category: Category; onOpen: Catego
   return (
     <View style={styles.header}>
       <View style={styles.bar} />
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.title}>
         {name}
       </Text>
       <PressableScale

@@ -81,12 +81,12 @@ export function DashboardHeader({
   const top = Math.max(insets.top, Platform.OS === 'android' ? ANDROID_MIN_TOP : 0) + TOP_GAP;
 
   return (
-    <View style={[styles.band, { paddingTop: top }]}>
+    <View testID="home.header" style={[styles.band, { paddingTop: top }]}>
       <StatusBar style="dark" />
       <View style={styles.topRow}>
         <HeaderButton icon="menu" size={26} label="Menu" onPress={onMenu} />
         <View style={styles.logo}>
-          <OrvaniLogo size={LOGO_SIZE} />
+          <OrvaniLogo size={LOGO_SIZE} isHeading />
         </View>
         <View style={styles.gap} />
         <HeaderButton icon="help-circle-outline" size={22} label="Help" onPress={onHelp} />
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   logo: { marginLeft: space.sm },
   gap: { flex: 1 },
   searchBar: {
-    height: SEARCH_BAR_HEIGHT,
+    minHeight: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.lg,

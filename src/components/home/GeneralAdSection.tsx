@@ -10,6 +10,7 @@ import { adItemSize, adLayoutOf, adPlaceholders, carouselIndexAt } from './adLay
 import type { AdLayout, ItemSize } from './adLayout';
 import { CachedImage } from '../ui/CachedImage';
 import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+import { colors } from '../ui/colors';
 
 /** A picture built into the app, shown when a tag has no banners. */
 export type FallbackImage = { image: number; [field: string]: unknown };
@@ -272,11 +273,11 @@ const styles = StyleSheet.create({
   strip: { marginVertical: 16, marginHorizontal: 8 },
   row: { flexDirection: 'row' },
   gapBefore: { marginLeft: ITEM_GAP },
-  item: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#F3F4F6' },
+  item: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGray },
   pressed: { opacity: 0.9 },
-  placeholder: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#E5E7EB' },
-  placeholderGround: { backgroundColor: '#D1D5DB' },
-  band: { position: 'absolute', top: 0, left: 0, backgroundColor: '#F3F4F6', opacity: 0.6 },
+  placeholder: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.border },
+  placeholderGround: { backgroundColor: colors.skeleton },
+  band: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.lightGray, opacity: 0.6 },
 });
 
 export default GeneralAdSection;

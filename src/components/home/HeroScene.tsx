@@ -26,6 +26,7 @@ import {
 } from './heroField';
 import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
 import { palette } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 const HERO_PICTURE = require('@/assets/ads/zumaro-hero.png') as number;
 
@@ -125,9 +126,9 @@ export function HeroScene() {
       >
         <Defs>
           <LinearGradient id="heroGround" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#fdf3f3" />
-            <Stop offset="0.5" stopColor="#F3F4F6" />
-            <Stop offset="1" stopColor="#f6d9da" />
+            <Stop offset="0" stopColor={colors.heroBlush} />
+            <Stop offset="0.5" stopColor={colors.lightGray} />
+            <Stop offset="1" stopColor={colors.heroRose} />
           </LinearGradient>
           <RadialGradient id="heroGlow" cx="338" cy="8" r="230" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor={palette.brand} stopOpacity={0.1} />
@@ -177,7 +178,7 @@ export function HeroScene() {
         <Svg width={SHINE_WIDTH} height={SHINE_HEIGHT}>
           <Defs>
             <RadialGradient id="heroShine" cx="0.5" cy="0.5" r="0.5">
-              <Stop offset="0" stopColor="#fff7df" stopOpacity={0.6} />
+              <Stop offset="0" stopColor={colors.heroGlow} stopOpacity={0.6} />
               <Stop offset="0.55" stopColor={palette.citron} stopOpacity={0.28} />
               <Stop offset="1" stopColor={palette.citron} stopOpacity={0} />
             </RadialGradient>

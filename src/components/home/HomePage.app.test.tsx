@@ -35,6 +35,7 @@ describe('the home page in the app', () => {
       expect(button(app, name)).toBeOnTheScreen();
     }
     expect(app.headings()).toEqual([
+      'Harvella',
       'Shop by Category',
       'Staples & Grains',
       'Oils & Ghee',

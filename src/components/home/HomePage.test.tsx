@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { categoryService } from '@/services/catalogue/CategoryService';
 import type { Category } from '@/services/catalogue/CategoryService';
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
+import { CartStoreContext } from '@/services/ordering/CartStore';
 
 import { oils, ourBrands, rice, staples, sunflowerOil } from '../../../backend/fixtures/catalogue/categories';
+import { cartLine, FixedCartStore } from '../../../test/fakes/FixedCartStore';
 import { installMswServer } from '../../../test/msw/server';
 import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
 
@@ -15,6 +18,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 installMswServer();
 
 const PHONE = '9845012345';
+const TWELVE_UNITS = new FixedCartStore([cartLine({ itemId: 5001, quantity: 12 })]);
 const asCategory = (record: object) => record as Category;
 const PARENTS = [staples, oils, ourBrands].map(asCategory);
 const CHILDREN: Record<number, Category[]> = {
@@ -43,9 +47,6 @@ async function showHome(overrides: Partial<HomePageProps> = {}) {
     isLoggedIn: true,
     userPhoneNumber: PHONE,
     pendingApprovalsCount: 3,
-    cartItems: [],
-    totalItems: 12,
-    totalPrice: 0,
     hoveringCartVisible: true,
     setHoveringCartVisible: jest.fn(),
     onViewCart: jest.fn(),
@@ -59,7 +60,11 @@ async function showHome(overrides: Partial<HomePageProps> = {}) {
     getChildCategories: (id) => CHILDREN[id as number] ?? [],
     ...overrides,
   };
-  render(<HomePage {...props} />);
+  render(
+    <CartStoreContext.Provider value={TWELVE_UNITS}>
+      <HomePage {...props} />
+    </CartStoreContext.Provider>,
+  );
   for (let step = 0; step < 20; step += 1) await act(async () => jest.advanceTimersByTimeAsync(10));
   return props;
 }
@@ -103,8 +108,13 @@ describe('HomePage', () => {
   });
 
   it('without categories still shows the header, the hero, the strips and the footer', async () => {
+    // A tenant with no categories: the load itself succeeded.
+    await categoryService.loadCategories();
     const props = await showHome({ getParentCategories: () => [] });
-    expect(screen.queryByRole('header')).toBeNull();
+    // The word mark stays the page's own heading; no tile grid or section is titled.
+    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings).toContain('Harvella');
+    expect(headings).not.toContain('Shop by Category');
     for (const name of ['Search products', 'Monsoon Staples Week', 'Tea Time', 'Masala Magic']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
@@ -118,7 +128,7 @@ describe('HomePage', () => {
     press('Menu');
     expect(closed.setDrawerOpen).toHaveBeenCalledWith(true);
 
-    const open = await showHome({ isDrawerOpen: true });
+    const open = await showHome({ isDrawerOpen: true, hoveringCartVisible: false });
     expect(screen.getAllByText(PHONE)).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'My Cart' })).toHaveTextContent(/12/);
     expect(screen.getByRole('button', { name: 'Pending Approvals' })).toHaveTextContent(/3/);

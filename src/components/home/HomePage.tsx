@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/services/catalogue/CategoryService';
+import { useCategories } from '@/services/catalogue/useCategories';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
-import type { CartLine } from '@/services/ordering/Cart';
+import { useCartCount } from '@/services/ordering/cartSelectors';
 
 import { CategorySection } from './CategorySection';
 import { DashboardHeader } from './DashboardHeader';
@@ -11,7 +13,8 @@ import { FloatingSupportButton } from '../shell/FloatingSupportButton';
 import { GeneralAdSection } from './GeneralAdSection';
 import { HeroPaint } from './HeroPaint';
 import { HOME_COLUMN_MAX_WIDTH } from './homeLayout';
-import { HoveringCart } from '../shell/HoveringCart';
+import { LiveFooter } from '../shell/LiveFooter';
+import { LiveHoveringCart } from '../shell/LiveHoveringCart';
 import { OfflineBanner } from '../shell/OfflineBanner';
 import { OrdersPausedInfoModal } from '../shell/OrdersPausedInfoModal';
 import { buildParentTiles } from './parentTiles';
@@ -19,9 +22,11 @@ import { PreviewLanding } from './PreviewLanding';
 import type { PreviewRecord } from './previewRouting';
 import { ShopByCategory } from './ShopByCategory';
 import { SideDrawer } from './SideDrawer';
+import type { SideDrawerProps } from './SideDrawer';
+import { FailureState } from '../ui/FailureState';
+import { MAIN_ROLE } from '../ui/landmarks';
 import { palette } from '../ui/theme';
 import { ToastManager } from '../ui/ToastManager';
-import { UnifiedFooter } from '../shell/UnifiedFooter';
 
 /** A category record as the routing takes it: a backend category or a home-page tile. */
 type CategoryInput = { id?: unknown; [field: string]: unknown };
@@ -33,9 +38,6 @@ export type HomePageProps = {
   isLoggedIn: boolean;
   userPhoneNumber: string;
   pendingApprovalsCount: number;
-  cartItems: CartLine[];
-  totalItems: number;
-  totalPrice: number;
   hoveringCartVisible: boolean;
   setHoveringCartVisible: (visible: boolean) => void;
   /** The floating cart bar's View Cart. */
@@ -58,11 +60,28 @@ export type HomePageProps = {
   setInitialSearchQuery?: (query: string) => void;
 };
 
+export const CATEGORIES_FAILED_TITLE = 'Could not load the categories';
+export const CATEGORIES_FAILED_MESSAGE = 'Please check your connection and try again.';
+
 export const TOP_BANNER_TAG = 'Landing Banner Top';
 export const BOTTOM_BANNER_TAG = 'Landing Banner Bottom';
 const STRIP_ASPECT_RATIO = 3;
 /** Room for the footer under the last block. */
 const FOOTER_ROOM = 78;
+
+// Each section draws again only when its own inputs change: a cart change redraws the footer,
+// the floating bar and the drawer's count, and leaves the page and its sections as they are.
+const Header = memo(DashboardHeader);
+const Hero = memo(HeroPaint);
+const AdStrip = memo(GeneralAdSection);
+const CategoryGrid = memo(ShopByCategory);
+const Section = memo(CategorySection);
+const NO_CHILDREN: readonly Category[] = [];
+
+/** The side drawer with the cart's unit count on its My Cart row. */
+const Drawer = memo(function Drawer(props: Omit<SideDrawerProps, 'cartCount'>) {
+  return <SideDrawer {...props} cartCount={useCartCount()} />;
+});
 
 /**
  * The view "home": the pinned header with the search bar, the hero, the two banner strips, the shop-by-category
@@ -70,18 +89,47 @@ const FOOTER_ROOM = 78;
  * orders-paused notice, the offline banner and the side drawer over it.
  */
 export function HomePage(props: HomePageProps) {
-  const { setCurrentView, openCategory, handleBannerPress, setDrawerOpen } = props;
-  // Asked afresh on every draw: the root view draws again whenever the category list changes.
-  const parents = props.getParentCategories();
-  const tiles = buildParentTiles(parents);
+  const {
+    setCurrentView,
+    openCategory,
+    handleBannerPress,
+    setDrawerOpen,
+    setHoveringCartVisible,
+    getParentCategories,
+    getChildCategories,
+  } = props;
+  // The root view hands new lookups whenever the category list changes, and only then.
+  const parents = useMemo(() => getParentCategories(), [getParentCategories]);
+  const tiles = useMemo(() => buildParentTiles(parents), [parents]);
+  const children = useMemo(
+    () => new Map(parents.map((parent) => [parent.id, getChildCategories(parent.id)])),
+    [parents, getChildCategories],
+  );
   const showPreview = props.previewEnabled && props.isPreviewAllowed;
-  const openAccount = () => setCurrentView('account');
+  // With the backend down the page would be a hero over blank space: say so, and offer another load.
+  const catalogue = useCategories();
+  const hasCategoriesFailed = parents.length === 0 && catalogue.error !== undefined;
+
+  const openAccount = useCallback(() => setCurrentView('account'), [setCurrentView]);
+  const openMenu = useCallback(() => setDrawerOpen(true), [setDrawerOpen]);
+  const closeMenu = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
+  const openOrders = useCallback(() => setCurrentView('myOrders'), [setCurrentView]);
+  const openSearch = useCallback(() => setCurrentView('search'), [setCurrentView]);
+  const pressHero = useCallback(
+    (banner: Banner | null) => (banner ? handleBannerPress(banner) : setCurrentView('search')),
+    [handleBannerPress, setCurrentView],
+  );
+  const pressStrip = useCallback((banner: Banner) => handleBannerPress(banner), [handleBannerPress]);
+  const openTile = useCallback((tile: CategoryInput) => openCategory(tile), [openCategory]);
+  const hideCartBar = useCallback(() => setHoveringCartVisible(false), [setHoveringCartVisible]);
 
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
       <ToastManager />
+      {/* The scrolling page is the main region; the footer and the overlays stay outside it. */}
       <ScrollView
+        role={MAIN_ROLE}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         stickyHeaderIndices={[0]}
@@ -89,27 +137,36 @@ export function HomePage(props: HomePageProps) {
         bounces={false}
         overScrollMode="never"
       >
-        <DashboardHeader
-          onMenu={() => setDrawerOpen(true)}
+        <Header
+          onMenu={openMenu}
           onHelp={openAccount}
           onNotifications={openAccount}
-          onOrders={() => setCurrentView('myOrders')}
-          onSearch={() => setCurrentView('search')}
+          onOrders={openOrders}
+          onSearch={openSearch}
         />
-        <HeroPaint onPress={(banner) => (banner ? handleBannerPress(banner) : setCurrentView('search'))} />
-        <GeneralAdSection
+        <Hero onPress={pressHero} />
+        <AdStrip
           tagName={TOP_BANNER_TAG}
           showFallback={false}
           itemAspectRatio={STRIP_ASPECT_RATIO}
-          onBannerPress={(banner) => handleBannerPress(banner)}
+          onBannerPress={pressStrip}
         />
-        {tiles.length > 0 ? <ShopByCategory parents={tiles} onOpen={(tile) => openCategory(tile)} /> : null}
+        {hasCategoriesFailed ? (
+          <FailureState
+            title={CATEGORIES_FAILED_TITLE}
+            message={CATEGORIES_FAILED_MESSAGE}
+            onRetry={() => void catalogue.refreshCategories()}
+            isRetrying={catalogue.loading}
+            testID="home.categoriesFailed"
+          />
+        ) : null}
+        {tiles.length > 0 ? <CategoryGrid parents={tiles} onOpen={openTile} /> : null}
         {parents.map((parent) => (
-          <CategorySection
+          <Section
             key={String(parent.id)}
             category={parent}
-            items={props.getChildCategories(parent.id)}
-            onOpen={(category) => openCategory(category)}
+            items={children.get(parent.id) ?? NO_CHILDREN}
+            onOpen={openTile}
           />
         ))}
         <View style={styles.bottom}>
@@ -121,42 +178,37 @@ export function HomePage(props: HomePageProps) {
               setInitialSearchQuery={props.setInitialSearchQuery}
             />
           ) : (
-            <GeneralAdSection
+            <AdStrip
               tagName={BOTTOM_BANNER_TAG}
               showFallback={false}
               itemAspectRatio={STRIP_ASPECT_RATIO}
-              onBannerPress={(banner) => handleBannerPress(banner)}
+              onBannerPress={pressStrip}
             />
           )}
         </View>
         <View style={styles.spacer} />
       </ScrollView>
-      <UnifiedFooter
-        cartCount={props.totalItems}
+      <LiveFooter
         pendingApprovalsCount={props.pendingApprovalsCount}
         onNavigate={setCurrentView}
         currentView={props.currentView}
       />
-      <HoveringCart
-        cartItems={props.cartItems}
-        totalItems={props.totalItems}
-        totalPrice={props.totalPrice}
+      <LiveHoveringCart
         onViewCart={props.onViewCart}
-        onClose={() => props.setHoveringCartVisible(false)}
+        onClose={hideCartBar}
         visible={props.hoveringCartVisible}
       />
       <FloatingSupportButton isLoggedIn={props.isLoggedIn} />
       <OrdersPausedInfoModal isLoggedIn={props.isLoggedIn} />
       <OfflineBanner />
-      <SideDrawer
+      <Drawer
         visible={props.isDrawerOpen}
-        onClose={() => setDrawerOpen(false)}
+        onClose={closeMenu}
         onNavigate={setCurrentView}
         userName={props.userPhoneNumber}
         userPhone={props.userPhoneNumber}
         isLoggedIn={props.isLoggedIn}
         onLogout={props.handleLogout}
-        cartCount={props.totalItems}
         pendingCount={props.pendingApprovalsCount}
       />
     </View>
@@ -164,7 +216,7 @@ export function HomePage(props: HomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   scroll: {
     flex: 1,
     width: '100%',

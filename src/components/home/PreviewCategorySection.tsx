@@ -17,6 +17,7 @@ import { HOME_WIDTH } from './homeLayout';
 import { categoryOfReply } from './previewRouting';
 import type { PreviewRecord } from './previewRouting';
 import { PressableScale } from '../ui/PressableScale';
+import { fixedType } from '../ui/theme';
 
 /** A tile of the preview landing. */
 export type PreviewTile = {
@@ -47,7 +48,7 @@ type KeptBanners = { banners: Banner[]; style: string; brand: string | null };
 
 const SIDE = 16;
 const GAP = 10;
-const PALE_GREEN = '#E8F5E8';
+const PALE_GREEN = colors.paleGreen;
 const log = logger('PreviewCategorySection');
 
 /** Two tiles to a row for 1, 2 or 4 tiles; three otherwise. */
@@ -145,7 +146,11 @@ export function PreviewCategorySection({
   };
 
   const heading = (
-    <Text accessibilityRole="header" style={insidePane && subSection ? styles.subTitle : styles.title}>
+    <Text
+      accessibilityRole="header"
+      aria-level={2}
+      style={insidePane && subSection ? styles.subTitle : styles.title}
+    >
       {title}
     </Text>
   );
@@ -233,7 +238,12 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: SIDE, paddingVertical: 12 },
   white: { backgroundColor: colors.white },
   title: { fontSize: fonts.xl, fontWeight: fontWeights.bold, color: colors.textPrimary, marginBottom: 12 },
-  subTitle: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.textPrimary, marginBottom: 10 },
+  subTitle: {
+    fontSize: fixedType.lg,
+    fontWeight: fontWeights.bold,
+    color: colors.textPrimary,
+    marginBottom: 10,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   square: { borderRadius: 12, overflow: 'hidden' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGray },

@@ -21,8 +21,8 @@ export type PreviewLandingProps = {
   setInitialSearchQuery?: (query: string) => void;
 };
 
-const SUB_TILE = '#E8F5E8';
-const LONE_TILE = '#FFF3E0';
+const SUB_TILE = colors.paleGreen;
+const LONE_TILE = colors.paleOrange;
 
 function tileOf(category: Category, color: string): PreviewTile {
   return {

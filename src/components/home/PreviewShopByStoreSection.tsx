@@ -8,6 +8,7 @@ import { colors } from '../ui/colors';
 import { fonts, fontWeights } from '../ui/fonts';
 import { HOME_WIDTH } from './homeLayout';
 import { PressableScale } from '../ui/PressableScale';
+import { fixedType } from '../ui/theme';
 
 export type StoreTile = { id: unknown; name: string; image: string | null };
 
@@ -21,7 +22,7 @@ const PER_ROW = 3;
 const SIDE = 16;
 const GAP = 10;
 const TILE = Math.floor((HOME_WIDTH - 2 * SIDE - (PER_ROW - 1) * GAP) / PER_ROW);
-const TILE_GROUND = '#E8F5E8';
+const TILE_GROUND = colors.paleGreen;
 
 /** A tile's picture address: web, data and file addresses as they are; anything else is a path on the backend. */
 export function resolvePictureAddress(value: unknown, serviceUrl = environment.serviceURL): string | null {
@@ -49,7 +50,7 @@ export function PreviewShopByStoreSection({
   if (tiles.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         SHOP BY STORE
       </Text>
       <View style={styles.grid}>
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden', backgroundColor: TILE_GROUND },
   picture: { width: TILE, height: TILE },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGray },
-  box: { fontSize: 28 },
+  box: { fontSize: fixedType['3xl'] },
 });
 
 export default PreviewShopByStoreSection;

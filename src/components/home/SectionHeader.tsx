@@ -13,7 +13,7 @@ export function SectionHeader({ icon, title }: SectionHeaderProps) {
       <View style={styles.ring}>
         <Ionicons name={icon} size={17} color={palette.brand} />
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>

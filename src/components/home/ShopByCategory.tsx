@@ -7,6 +7,7 @@ import type { ParentTile } from './parentTiles';
 import { PressableScale } from '../ui/PressableScale';
 import { SectionHeader } from './SectionHeader';
 import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 export type ShopByCategoryProps = {
   parents: readonly ParentTile[];
@@ -14,9 +15,9 @@ export type ShopByCategoryProps = {
 };
 
 const PER_ROW = 4;
-const SIDE = space.md;
 const TILE_PADDING = 6;
-const TILE_WIDTH = Math.floor((HOME_WIDTH - 2 * SIDE) / PER_ROW);
+/** A quarter of the page each (97.5 at 390): the tiles' own padding keeps the squares off the edges. */
+const TILE_WIDTH = HOME_WIDTH / PER_ROW;
 const SQUARE = TILE_WIDTH - 2 * TILE_PADDING;
 
 /** A grid of gradient tiles, four to a row, one per parent category, each with its glyph and name. */
@@ -38,7 +39,7 @@ export function ShopByCategory({ parents, onOpen }: ShopByCategoryProps) {
               end={{ x: 1, y: 1 }}
               style={styles.square}
             >
-              <Ionicons name={tile.icon} size={30} color="#fff" />
+              <Ionicons name={tile.icon} size={30} color={colors.white} />
             </LinearGradient>
             <Text numberOfLines={2} style={styles.name}>
               {tile.name}
@@ -52,7 +53,7 @@ export function ShopByCategory({ parents, onOpen }: ShopByCategoryProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: space.xl },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: TILE_WIDTH, alignItems: 'center', paddingHorizontal: TILE_PADDING, marginBottom: space.md },
   square: {
     width: SQUARE,

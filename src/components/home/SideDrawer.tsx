@@ -19,6 +19,7 @@ import { NATIVE_DRIVER } from './homeLayout';
 import { OrvaniLogo } from '../ui/OrvaniLogo';
 import { PressableScale } from '../ui/PressableScale';
 import { crisp, font, nums, palette, radius, space, type } from '../ui/theme';
+import { colors } from '../ui/colors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -140,7 +141,7 @@ export function SideDrawer({
   const name = isLoggedIn ? userName || 'Welcome' : 'Guest';
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Menu">
       <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
         <BlurSurface
           amount={10}
@@ -219,7 +220,12 @@ const sheetShadow =
   Platform.OS === 'android'
     ? { elevation: 16 }
     : Platform.OS === 'ios'
-      ? { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 16, shadowOffset: { width: 4, height: 0 } }
+      ? {
+          shadowColor: colors.cardShadow,
+          shadowOpacity: 0.25,
+          shadowRadius: 16,
+          shadowOffset: { width: 4, height: 0 },
+        }
       : {};
 
 const styles = StyleSheet.create({
@@ -284,7 +290,7 @@ const styles = StyleSheet.create({
   logout: { color: palette.error },
   badge: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 6,
     marginRight: space.sm,
     borderRadius: radius.pill,

@@ -2,6 +2,7 @@ import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
 import { isApiFailure } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 
 /** Any category record of the preview landing: a backend category or one of its tiles. */
 export type PreviewRecord = {
@@ -30,10 +31,6 @@ export type PreviewRoute =
     };
 
 const log = logger('App');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function previewRef(record: PreviewRecord): CategoryRef {
   const { image } = record;

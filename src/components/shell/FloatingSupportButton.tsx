@@ -10,7 +10,7 @@ import { shadow } from '../ui/theme';
 
 export type FloatingSupportButtonProps = { isLoggedIn: boolean };
 
-const SUPPORT_GREEN = '#166534';
+const SUPPORT_GREEN = colors.supportGreen;
 const BUTTON_SIZE = 56;
 const ABOVE_BOTTOM = 90;
 const FROM_RIGHT = 20;

@@ -6,7 +6,7 @@ import type { CartLine } from '@/services/ordering/Cart';
 
 import { colors } from '../ui/colors';
 import { formatIndianPrice } from '../ui/priceFormatter';
-import { font, shadow } from '../ui/theme';
+import { fixedType, font, palette, shadow } from '../ui/theme';
 
 export type HoveringCartProps = {
   cartItems: readonly CartLine[];
@@ -17,13 +17,20 @@ export type HoveringCartProps = {
   visible?: boolean;
 };
 
-const BAR_GROUND = '#0A0A0B';
-const BADGE_RED = '#EF4444';
+const BAR_GROUND = palette.brand;
+const BADGE_RED = colors.error;
 // Raised above the footer (60 high plus the bottom inset).
 const RAISED_ABOVE_BOTTOM = 80;
 const SIDE_MARGIN = 16;
 const WEB_MAX_WIDTH = 500;
 const ICON_SIZE = 24;
+/**
+ * The bar stands in front of the other overlays at the bottom, the support call button included, which sits over
+ * the bar's right end, where the close cross and View Cart are. Android orders siblings by elevation before
+ * zIndex, so the bar is raised one step above the button's shadow as well.
+ */
+const BAR_Z_INDEX = 960;
+const BAR_ELEVATION = Platform.OS === 'android' ? { elevation: 9 } : null;
 
 /** On the web build the bar stays fixed to the window, centred, however the page scrolls. */
 const webPlacement =
@@ -47,7 +54,7 @@ export function HoveringCart({
 }: HoveringCartProps) {
   if (cartItems.length === 0 || !visible) return null;
   return (
-    <View style={[styles.bar, webPlacement]}>
+    <View style={[styles.bar, BAR_ELEVATION, webPlacement]}>
       <View style={styles.summary}>
         <View>
           <Ionicons name="cart" size={ICON_SIZE} color={colors.white} />
@@ -83,7 +90,7 @@ const styles = StyleSheet.create({
     left: SIDE_MARGIN,
     right: SIDE_MARGIN,
     bottom: RAISED_ABOVE_BOTTOM,
-    zIndex: 900,
+    zIndex: BAR_Z_INDEX,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
@@ -98,17 +105,23 @@ const styles = StyleSheet.create({
     top: -6,
     right: -8,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: BADGE_RED,
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: font.bold, fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: fixedType['2xs'], fontFamily: font.bold, fontWeight: '700' },
   texts: { marginLeft: 16, flexShrink: 1 },
-  title: { color: colors.white, fontSize: 14, fontFamily: font.semibold, fontWeight: '600' },
-  line: { marginTop: 2, color: colors.textLight, fontSize: 12, fontFamily: font.medium, fontWeight: '500' },
+  title: { color: colors.white, fontSize: fixedType.md, fontFamily: font.semibold, fontWeight: '600' },
+  line: {
+    marginTop: 2,
+    color: palette.onBrandDim,
+    fontSize: fixedType.sm,
+    fontFamily: font.medium,
+    fontWeight: '500',
+  },
   viewCart: {
     marginLeft: 8,
     paddingVertical: 8,
@@ -116,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  viewCartText: { color: BAR_GROUND, fontSize: 13, fontFamily: font.bold, fontWeight: '700' },
+  viewCartText: { color: BAR_GROUND, fontSize: fixedType.base, fontFamily: font.bold, fontWeight: '700' },
   close: { marginLeft: 10, padding: 2 },
 });
 

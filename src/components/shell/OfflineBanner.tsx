@@ -3,9 +3,10 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../ui/theme';
+import { fixedType, font } from '../ui/theme';
+import { colors } from '../ui/colors';
 
-const BANNER_RED = '#DC2626';
+const BANNER_RED = colors.offlineRed;
 const ANDROID_STATUS_BAR_FALLBACK = 24;
 const OTHER_STATUS_BAR = 44;
 const SPACE_BELOW_STATUS_BAR = 6;
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   text: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontFamily: font.semibold,
     fontWeight: '600',
-    fontSize: 13,
+    fontSize: fixedType.base,
     textAlign: 'center',
   },
 });

@@ -7,6 +7,7 @@ import { backendBehindMsw, FAKE_TIMERS, loginReply } from '../../../test/rootVie
 import type { Backend } from '../../../test/rootView';
 
 import { localStorageCompat } from '@/services/core/localStorageCompat';
+import { userService } from '@/services/identity/UserService';
 
 import { ORDERS_PAUSED_DELAY_MS, OrdersPausedInfoModal } from './OrdersPausedInfoModal';
 
@@ -49,6 +50,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   localStorageCompat.removeItem('userDetails');
+  // Each test signs in afresh: no record read in the test before answers this one's.
+  userService.clearCache();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

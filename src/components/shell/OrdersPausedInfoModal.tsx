@@ -1,24 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text } from 'react-native';
 
 import { userService } from '@/services/identity/UserService';
 
+import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
+import { DialogLayout } from '../ui/DialogLayout';
 import { openWhatsApp } from './openWhatsApp';
 import { OrvaniLogo } from '../ui/OrvaniLogo';
 import { noticeSupportNumber } from './supportNumbers';
-import { font, radius, shadow, space } from '../ui/theme';
+import { fixedType, font, palette, radius, space } from '../ui/theme';
 
 export type OrdersPausedInfoModalProps = { isLoggedIn: boolean };
 
 /** The notice shows this long after the app comes to the foreground. */
 export const ORDERS_PAUSED_DELAY_MS = 5000;
 
-const WHATSAPP_GREEN = '#25D366';
-const BUTTON_GREEN = '#166534';
-const DIM = 'rgba(0, 0, 0, 0.5)';
-const CARD_MAX_WIDTH = 340;
+const BUTTON_GREEN = colors.supportGreen;
+const LOGO_SIZE = 56;
+const WHATSAPP_ICON_SIZE = 20;
 
 const NOTICE =
   'We are not accepting orders at the moment. We will notify you as soon as we resume services.\n\nSorry for the inconvenience.';
@@ -74,80 +75,42 @@ export function OrdersPausedInfoModal({ isLoggedIn }: OrdersPausedInfoModalProps
 
   if (!isLoggedIn || !isVisible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={dismiss}
-          style={styles.dim}
-        />
-        <View accessibilityViewIsModal style={styles.card}>
-          <OrvaniLogo size={56} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Zumaro
-          </Text>
-          <Text style={styles.text}>{NOTICE}</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityHint="Opens a WhatsApp chat with support"
-            onPress={() => void openWhatsApp()}
-            style={styles.contact}
-          >
-            <Ionicons name="logo-whatsapp" size={20} color={WHATSAPP_GREEN} />
-            <Text style={styles.contactText}>
-              Contact support: <Text style={styles.number}>{noticeSupportNumber()}</Text>
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={dismiss} style={styles.button}>
-            <Text style={styles.buttonText}>Got it</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogLayout
+      title="Zumaro"
+      message={NOTICE}
+      icon={<OrvaniLogo size={LOGO_SIZE} />}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropLabel="Dismiss"
+      actions={<Button label="Got it" color={BUTTON_GREEN} onPress={dismiss} style={styles.button} />}
+    >
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Contact support: ${noticeSupportNumber()}`}
+        accessibilityHint="Opens a WhatsApp chat with support"
+        onPress={() => void openWhatsApp()}
+        style={styles.contact}
+      >
+        <Ionicons name="logo-whatsapp" size={WHATSAPP_ICON_SIZE} color={palette.whatsapp} />
+        <Text style={styles.contactText}>
+          Contact support: <Text style={styles.number}>{noticeSupportNumber()}</Text>
+        </Text>
+      </Pressable>
+    </DialogLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: DIM },
-  card: {
-    width: '100%',
-    maxWidth: CARD_MAX_WIDTH,
-    alignItems: 'center',
-    padding: space['2xl'],
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    ...shadow.pop,
-  },
-  title: { marginTop: space.md, fontSize: 18, fontFamily: font.bold, fontWeight: '700', color: colors.text },
-  text: {
-    marginTop: space.sm,
-    textAlign: 'center',
-    fontSize: 14,
-    lineHeight: 20,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    color: colors.textSecondary,
-  },
   contact: { marginTop: space.lg, flexDirection: 'row', alignItems: 'center' },
   contactText: {
     marginLeft: space.sm,
-    fontSize: 14,
+    fontSize: fixedType.md,
     fontFamily: font.medium,
     fontWeight: '500',
     color: colors.text,
   },
-  number: { fontFamily: font.bold, fontWeight: '700', color: WHATSAPP_GREEN },
-  button: {
-    marginTop: space.xl,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: space.md,
-    borderRadius: radius.sm,
-    backgroundColor: BUTTON_GREEN,
-  },
-  buttonText: { color: colors.white, fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
+  number: { fontFamily: font.bold, fontWeight: '700', color: palette.whatsappInk },
+  button: { borderRadius: radius.sm },
 });
 
 export default OrdersPausedInfoModal;

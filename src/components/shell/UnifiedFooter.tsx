@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
-import { font, shadow } from '../ui/theme';
+import { fixedType, font, shadow } from '../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -34,8 +34,8 @@ const TABS: readonly Tab[] = [
 
 const FOOTER_HEIGHT = 60;
 const ICON_SIZE = 22;
-const APPROVALS_BADGE = '#FFA500';
-const CART_BADGE = '#EF4444';
+const APPROVALS_BADGE = colors.warning;
+const CART_BADGE = colors.error;
 const FOOTER_GROUND = 'rgba(255, 255, 255, 0.95)';
 // Badges sit on the icon's top right corner.
 const BADGE_OFFSET = -8;
@@ -56,7 +56,7 @@ export function UnifiedFooter({
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.footer, { height: FOOTER_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.footer, { minHeight: FOOTER_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {TABS.map((tab) => {
         const isCurrent = tab.view === currentView;
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     ...shadow.pop,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: FOOTER_HEIGHT },
-  label: { marginTop: 2, fontSize: 11 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: FOOTER_HEIGHT },
+  label: { marginTop: 2, fontSize: fixedType.xs },
   labelCurrent: { fontFamily: font.semibold, fontWeight: '600' },
   labelOther: { fontFamily: font.medium, fontWeight: '500' },
   badge: {
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     top: BADGE_OFFSET,
     right: BADGE_OFFSET * 1.5,
     minWidth: BADGE_MIN_SIZE,
-    height: BADGE_MIN_SIZE,
+    minHeight: BADGE_MIN_SIZE,
     borderRadius: BADGE_MIN_SIZE / 2,
     paddingHorizontal: 4,
     alignItems: 'center',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.white,
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: font.bold, fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: fixedType['2xs'], fontFamily: font.bold, fontWeight: '700' },
 });
 
 export default UnifiedFooter;

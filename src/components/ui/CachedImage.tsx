@@ -19,6 +19,7 @@ import type {
 import { logger } from '@/services/core/logger';
 
 import { pixelPerfect } from './pixelPerfect';
+import { palette } from './theme';
 
 export type CachedImageLoadEvent = ExpoLoadEvent | NativeSyntheticEvent<PlainLoadEvent>;
 export type CachedImageErrorEvent = ExpoErrorEvent | NativeSyntheticEvent<PlainErrorEvent>;
@@ -58,7 +59,7 @@ export type CachedImageProps = Omit<ExpoImageProps, Controlled> & {
 
 type Picture = { uri: string } | number;
 
-const SPINNER_COLOR = '#0A0A0B';
+const SPINNER_COLOR = palette.brand;
 const VEIL_COLOR = 'rgba(248, 249, 250, 0.8)';
 const SIZED_QUALITY = 82;
 const log = logger('CachedImage');

@@ -3,14 +3,14 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
-import { font } from './theme';
+import { fixedType, font } from './theme';
 
 export type ErrorBoundaryProps = { children?: ReactNode };
 
 type ErrorBoundaryState = { hasError: boolean; error: Error | null; errorInfo: ErrorInfo | null };
 
-const PAGE_GREY = '#F8F9FA';
-const STACK_GREY = '#6B7280';
+const PAGE_GREY = colors.backgroundLight;
+const STACK_GREY = colors.textFaint;
 
 /** Shows what went wrong, with a way to try again, when drawing the wrapped view fails. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
@@ -54,18 +54,18 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: font.bold,
     fontWeight: '700',
-    fontSize: 20,
+    fontSize: fixedType['2xl'],
     color: colors.textPrimary,
     marginBottom: 12,
   },
   error: {
     fontFamily: font.medium,
     fontWeight: '500',
-    fontSize: 14,
+    fontSize: fixedType.md,
     color: colors.error,
     textAlign: 'center',
   },
-  stack: { marginTop: 12, fontSize: 11, color: STACK_GREY },
+  stack: { marginTop: 12, fontSize: fixedType.xs, color: STACK_GREY },
   button: {
     marginTop: 24,
     paddingVertical: 12,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.info,
   },
-  buttonText: { fontFamily: font.semibold, fontWeight: '600', fontSize: 16, color: colors.white },
+  buttonText: { fontFamily: font.semibold, fontWeight: '600', fontSize: fixedType.lg, color: colors.white },
 });
 
 export default ErrorBoundary;

@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { FontDisplay, useFonts } from 'expo-font';
+import { Platform, Text } from 'react-native';
 
 import { FontGate } from './FontGate';
 import { font } from './theme';
+import { appFontSources, FONT_WAIT_CAP_MS } from './useAppFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 const useFontsMock = jest.mocked(useFonts);
 
@@ -15,13 +16,16 @@ function drawGate() {
       <Text>Wholesale ordering for your shop</Text>
     </FontGate>,
   );
-  return screen.queryByText('Wholesale ordering for your shop');
 }
+const isDrawn = () => screen.queryByText('Wholesale ordering for your shop') !== null;
 
 describe('FontGate', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
-  afterEach(() => warn.mockRestore());
+  afterEach(() => {
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
 
   it('loads the five weights under the family names the theme uses', () => {
     useFontsMock.mockReturnValue([false, null]);
@@ -30,15 +34,48 @@ describe('FontGate', () => {
   });
 
   it.each([
-    { name: 'while the fonts load', result: [false, null] as const, isDrawn: false },
-    { name: 'once they have loaded', result: [true, null] as const, isDrawn: true },
+    { name: 'while the fonts load', result: [false, null] as const, drawn: false },
+    { name: 'once they have loaded', result: [true, null] as const, drawn: true },
     {
       name: 'when loading failed, in the system typeface',
       result: [false, new Error('timeout')] as const,
-      isDrawn: true,
+      drawn: true,
     },
-  ])('draws the first screen $name: $isDrawn', ({ result, isDrawn }) => {
+  ])('on a phone draws the first screen $name: $drawn', ({ result, drawn }) => {
     useFontsMock.mockReturnValue([result[0], result[1]]);
-    expect(drawGate() !== null).toBe(isDrawn);
+    drawGate();
+    expect(isDrawn()).toBe(drawn);
+  });
+
+  it('on a phone draws in the system typeface once the cap has passed while the fonts still load', () => {
+    jest.useFakeTimers();
+    useFontsMock.mockReturnValue([false, null]);
+    drawGate();
+    act(() => jest.advanceTimersByTime(FONT_WAIT_CAP_MS - 1));
+    expect(isDrawn()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(isDrawn()).toBe(true);
+  });
+
+  it('in the browser draws at once, before any font file has arrived', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      useFontsMock.mockReturnValue([false, null]);
+      drawGate();
+      expect(isDrawn()).toBe(true);
+    } finally {
+      os.restore();
+    }
+  });
+});
+
+describe('appFontSources', () => {
+  it('declares every face in the browser with font-display swap, the same files as on a phone', () => {
+    const phone = appFontSources('android');
+    const web = appFontSources('web');
+
+    expect(Object.keys(web).sort()).toEqual(Object.values(font).sort());
+    for (const family of Object.values(font))
+      expect(web[family]).toEqual({ uri: phone[family], display: FontDisplay.SWAP });
   });
 });

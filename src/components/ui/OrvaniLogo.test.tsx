@@ -14,5 +14,7 @@ describe('OrvaniLogo', () => {
     expect(style.fontSize).toBeCloseTo(fontSize, 10);
     expect(style).toMatchObject({ color, fontWeight: '800', letterSpacing: -0.4 });
     expect(word.props.numberOfLines).toBe(1);
+    // The mark is the name alone: nothing is drawn beside it.
+    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: ['Harvella'] });
   });
 });

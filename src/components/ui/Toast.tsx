@@ -5,6 +5,7 @@ import type { ViewStyle } from 'react-native';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { TOAST_DURATION_MS } from './ToastEntry';
+import { fixedType } from './theme';
 
 export type ToastProps = {
   message: string;
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     ...RAISED,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 18, marginRight: 10 },
+  icon: { fontSize: fixedType.xl, marginRight: 10 },
   message: { flex: 1, color: colors.white, fontSize: fonts.medium, lineHeight: 20, fontWeight: '500' },
 });
 

@@ -5,6 +5,7 @@ import { NETWORK_TOAST_DURATION_MS, showNetworkError } from '@/services/core/Net
 import { getShowToast, installShowToast } from '@/services/core/showToast';
 import type { ShowToast } from '@/services/core/showToast';
 
+import { colors } from './colors';
 import { TOAST_FADE_MS } from './Toast';
 import { TOAST_DURATION_MS } from './ToastEntry';
 import { ToastManager } from './ToastManager';
@@ -55,7 +56,7 @@ describe('ToastManager', () => {
       '❌ Could not load orders',
       '\u26A0\uFE0F Check the quantity',
     ]);
-    expect(backgroundOf('Check the quantity')).toBe('#F59E0B');
+    expect(backgroundOf('Check the quantity')).toBe(colors.warning);
 
     // Now 200 ms in. Each toast is there until its own time is up and gone once its fade has run.
     advanceTo(1150);
@@ -79,14 +80,14 @@ describe('ToastManager', () => {
     act(() => installed()('Nearly there'));
     act(() => installed()('Odd kind', 'celebration' as 'info'));
     expect(texts()).toEqual(['\u2139\uFE0F Nearly there', '\u2139\uFE0F Odd kind']);
-    expect(backgroundOf('Odd kind')).toBe('#2563EB');
+    expect(backgroundOf('Odd kind')).toBe(colors.info);
   });
 
   it('shows network notices as error toasts for 4000 ms while it is shown, and lets go of them when it closes', () => {
     const { unmount } = render(<ToastManager />);
     act(() => showNetworkError('Slow connection. Please wait...'));
     expect(texts()).toEqual(['❌ Slow connection. Please wait...']);
-    expect(backgroundOf('Slow connection')).toBe('#EF4444');
+    expect(backgroundOf('Slow connection')).toBe(colors.error);
     advance(NETWORK_TOAST_DURATION_MS - 50);
     expect(texts()).toHaveLength(1);
     advance(50 + TOAST_FADE_MS + 20);

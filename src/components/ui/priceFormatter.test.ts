@@ -46,12 +46,13 @@ describe('formatIndianPrice', () => {
   });
 });
 
-describe('formatIndianNumber rounds the stored double, halves away from zero', () => {
+describe('formatIndianNumber rounds the amount as written, halves away from zero', () => {
   it.each([
     { n: 0.125, text: '0.13' },
     { n: -0.125, text: '-0.13' },
-    { n: 1.005, text: '1.00' },
-    { n: 2.675, text: '2.67' },
+    // In binary these lie just below the half; the shown price rounds as it is read, like the charged amount.
+    { n: 1.005, text: '1.01' },
+    { n: 2.675, text: '2.68' },
     { n: 1e21, text: '1,000,000,000,000,000,000,000.00' },
     { n: Number.POSITIVE_INFINITY, text: '0.00' },
   ])('$n gives $text', ({ n, text }) => {

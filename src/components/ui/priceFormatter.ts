@@ -4,6 +4,7 @@
  *
  * Grouping is a comma before every three digits from the right (1,234,567.89), not the lakh grouping.
  */
+import { rupeesText } from '@/services/ordering/money';
 
 export type PieceOptions = { units?: unknown; piecesPerSku?: unknown };
 
@@ -55,16 +56,15 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** Two decimals, half away from zero on the stored value, grouped by thousands; no rupee sign. */
+/**
+ * Two decimals, grouped by thousands; no rupee sign. Rounded to the paisa by the same rounding that charges
+ * the amount (`toPaise`), so a shown total is the total charged. An amount that rounds to zero is shown without a
+ * minus sign ("0.00", not "-0.00").
+ */
 export function formatIndianNumber(n: number): string {
-  if (typeof n !== 'number' || !Number.isFinite(n)) return '0.00';
-  const magnitude = Math.abs(n);
-  // toFixed switches to exponent form from 1e21; such doubles are whole numbers, so BigInt writes them exactly.
-  const fixed = magnitude < 1e21 ? magnitude.toFixed(2) : `${BigInt(magnitude).toString()}.00`;
-  const [whole, decimals] = fixed.split('.');
-  // A tiny negative amount rounds to zero and is shown without a minus sign ("0.00", not "-0.00").
-  const sign = n < 0 && /[1-9]/.test(fixed) ? '-' : '';
-  return `${sign}${groupThousands(whole)}.${decimals}`;
+  const [whole, decimals] = rupeesText(n).split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  return `${sign}${groupThousands(whole.replace('-', ''))}.${decimals}`;
 }
 
 export function formatIndianPrice(value: unknown): string {

@@ -6,6 +6,10 @@ import type { TextStyle, ViewStyle } from 'react-native';
  * the window width at that moment and does not follow later rotations or split-screen changes.
  */
 
+/**
+ * Text tokens read at least 4.5:1 on the light grounds (surface, canvas, subtle and the tints) and `onBrand` on
+ * the brand colours; `theme.contrast.test.ts` measures each pair.
+ */
 export const palette = {
   brand: '#0A0A0B',
   brandStrong: '#000000',
@@ -28,23 +32,27 @@ export const palette = {
   hairlineSoft: '#f4eff5',
   ink: '#1a121c',
   ink2: '#5c4f60',
-  ink3: '#8f8394',
+  ink3: '#736778',
   teal: '#16c79a',
   tealTint: '#e3f7f1',
   mint: '#e8f6ee',
   mintInk: '#0f9d6f',
+  /** WhatsApp's green, for its glyph; `whatsappInk` for text. */
+  whatsapp: '#25D366',
+  whatsappInk: '#15783a',
   amber: '#f6a609',
   amberTint: '#fdf1da',
   rose: '#f5546b',
   roseTint: '#fde7eb',
   violet: '#8a63f4',
-  // Same value as citron, mintInk and amber, kept as keys of their own so screens say what they mean.
+  // Same value as citron and amber, kept as keys of their own so screens say what they mean; success is
+  // mintInk darkened so that it reads as text.
   gold: '#e7b53c',
-  success: '#0f9d6f',
+  success: '#0c7a56',
   warning: '#f6a609',
   // An ochre, despite the name.
   gstGreen: '#b5892b',
-  error: '#e23744',
+  error: '#d11e2c',
 } as const;
 
 export type PaletteKey = keyof typeof palette;
@@ -123,6 +131,20 @@ export function typeSizesFor(windowWidth: number): TypeSizes {
 }
 
 export const type = { size: typeSizesFor(Dimensions.get('window').width) } as const;
+
+/** Type sizes that stay the same on every window: the overlays and notices drawn at these exact sizes. */
+export const fixedType = {
+  '2xs': 10,
+  xs: 11,
+  sm: 12,
+  base: 13,
+  md: 14,
+  lg: 16,
+  xl: 18,
+  '2xl': 20,
+  '3xl': 28,
+  '4xl': 32,
+} as const;
 
 /** Drops Android's extra space above ascenders and below descenders and centres the text in its box. */
 export const crisp: TextStyle = { includeFontPadding: false, textAlignVertical: 'center' };

@@ -1,19 +1,10 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import type { KeyboardAvoidingViewProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/ui/colors';
+import { Button } from '@/components/ui/Button';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
-import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { TextField } from '@/components/ui/TextField';
+import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 
 import { SmsUserConsent } from './SmsUserConsent';
 import type { SmsUserConsentModule } from './SmsUserConsentModule';
@@ -30,10 +21,6 @@ export type LoginScreenProps = {
 };
 
 const LOGO_SIZE = 84;
-const PREFIX_WIDTH = 64;
-const CONTROL_HEIGHT = 52;
-const KEYBOARD_BEHAVIOUR: KeyboardAvoidingViewProps['behavior'] =
-  Platform.OS === 'ios' ? 'padding' : undefined;
 
 /**
  * Sign-in with a registered mobile number: the backend texts a four-digit PIN, which the sheet reads from the
@@ -49,78 +36,57 @@ export function LoginScreen({
   const { mobileNumber, otpSent, isLoading, errorMessage } = flow;
 
   return (
-    <KeyboardAvoidingView style={styles.frame} behavior={KEYBOARD_BEHAVIOUR}>
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-      >
-        <View style={styles.logo}>
-          <OrvaniLogo size={LOGO_SIZE} />
+    <ScreenFrame
+      title="Login or Register"
+      headerStyle="hero"
+      hero={<OrvaniLogo size={LOGO_SIZE} />}
+      subtitle={otpSent ? 'Enter your PIN to login' : 'Enter your 10 digit mobile number'}
+      isBodyCentred
+    >
+      {!otpSent ? (
+        <View style={styles.card}>
+          <TextField
+            label="Mobile Number"
+            isLabelHidden
+            prefix="+91"
+            placeholder="Mobile Number"
+            value={mobileNumber}
+            onChangeText={flow.setMobileNumber}
+            onSubmitEditing={flow.handleNext}
+            keyboardType="number-pad"
+            maxLength={10}
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            autoFocus
+            returnKeyType="next"
+            style={styles.numberField}
+          />
+          <Button
+            label="Next"
+            onPress={flow.handleNext}
+            isBusy={isLoading}
+            busyLabel="Checking the number"
+            style={styles.next}
+          />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          Login or Register
-        </Text>
-        <Text style={styles.subtitle}>
-          {otpSent ? 'Enter your PIN to login' : 'Enter your 10 digit mobile number'}
-        </Text>
+      ) : null}
 
-        {!otpSent ? (
-          <View style={styles.card}>
-            <View style={styles.numberRow}>
-              <View style={styles.prefix}>
-                <Text style={styles.prefixText}>+91</Text>
-              </View>
-              <TextInput
-                accessibilityLabel="Mobile Number"
-                placeholder="Mobile Number"
-                placeholderTextColor={colors.textLight}
-                value={mobileNumber}
-                onChangeText={flow.setMobileNumber}
-                onSubmitEditing={flow.handleNext}
-                keyboardType="number-pad"
-                maxLength={10}
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                autoFocus
-                returnKeyType="next"
-                style={styles.numberInput}
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Next"
-              accessibilityState={{ busy: isLoading }}
-              onPress={flow.handleNext}
-              style={({ pressed }) => [styles.nextButton, pressed && styles.pressed]}
-            >
-              {isLoading ? (
-                <ActivityIndicator color={palette.onBrand} />
-              ) : (
-                <Text style={styles.nextText}>Next</Text>
-              )}
-            </Pressable>
-          </View>
-        ) : null}
+      {!otpSent ? (
+        <Button
+          variant="text"
+          accessibilityRole="link"
+          label="Register New Business"
+          color={palette.brand}
+          onPress={flow.navigateToBusinessRegistration}
+          style={styles.link}
+        />
+      ) : null}
 
-        {!otpSent ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Register New Business"
-            onPress={flow.navigateToBusinessRegistration}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>Register New Business</Text>
-          </Pressable>
-        ) : null}
-
-        {errorMessage !== '' ? (
-          <View accessibilityRole="alert" style={styles.errorBox}>
-            <Text style={styles.errorText}>{errorMessage}</Text>
-          </View>
-        ) : null}
-      </ScrollView>
+      {errorMessage !== '' ? (
+        <View accessibilityRole="alert" style={styles.errorBox}>
+          <Text style={styles.errorText}>{errorMessage}</Text>
+        </View>
+      ) : null}
 
       <VerificationSheet
         visible={flow.sheetVisible}
@@ -136,30 +102,11 @@ export function LoginScreen({
         onTryAgain={flow.handleTryAgain}
         onClose={flow.closeSheet}
       />
-    </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.surface },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: space['2xl'] },
-  logo: { alignItems: 'center', marginBottom: space.xl },
-  title: {
-    ...crisp,
-    textAlign: 'center',
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['3xl'],
-    color: palette.ink,
-  },
-  subtitle: {
-    marginTop: space.sm,
-    textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
-    color: palette.ink2,
-  },
   card: {
     marginTop: space['2xl'],
     padding: space.xl,
@@ -169,50 +116,9 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     ...shadow.card,
   },
-  numberRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  prefix: {
-    width: PREFIX_WIDTH,
-    height: CONTROL_HEIGHT,
-    borderRadius: radius.md,
-    backgroundColor: palette.brandTint,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  prefixText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
-  numberInput: {
-    flex: 1,
-    minWidth: 0,
-    height: CONTROL_HEIGHT,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: space.lg,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.lg,
-    color: palette.ink,
-    backgroundColor: palette.surface,
-  },
-  nextButton: {
-    marginTop: space.lg,
-    height: CONTROL_HEIGHT,
-    borderRadius: radius.pill,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.onBrand },
-  pressed: { opacity: 0.85 },
-  link: { marginTop: space.xl, alignSelf: 'center', padding: space.sm },
-  linkText: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
-    color: palette.brand,
-    textDecorationLine: 'underline',
-  },
+  numberField: { marginBottom: 0 },
+  next: { marginTop: space.lg },
+  link: { marginTop: space.lg, alignSelf: 'center' },
   errorBox: {
     marginTop: space.xl,
     padding: space.md,

@@ -28,7 +28,7 @@ export function PinCard({ otp, otpStatus }: PinCardProps) {
         </Text>
       ) : (
         <>
-          <ActivityIndicator size="large" color={palette.brand} />
+          <ActivityIndicator accessibilityLabel="Waiting for OTP SMS" size="large" color={palette.brand} />
           <Text style={styles.waiting}>Waiting for OTP SMS...</Text>
           <Text style={styles.hint}>When SMS arrives, click &quot;Allow&quot; in the popup</Text>
         </>

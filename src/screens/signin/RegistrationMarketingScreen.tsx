@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, nums, palette, radius, shadow, space, type } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
@@ -14,9 +16,7 @@ export type RegistrationMarketingScreenProps = {
 };
 
 const LOGO_SIZE = 80;
-const BUTTON_HEIGHT = 52;
 const FEATURE_EMOJI_BOX = 44;
-const BORDER = 1.5;
 const HERO_LINE_HEIGHT = 22;
 
 const FEATURES = [
@@ -64,76 +64,64 @@ export function RegistrationMarketingScreen({ navigation, route }: RegistrationM
   const handleBackToLogin = () => navigation?.goBack();
 
   return (
-    <View style={styles.frame}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <View style={styles.logo}>
-          <OrvaniLogo size={LOGO_SIZE} />
-        </View>
+    <ScreenFrame title="Empower Your Kirana Store" headerStyle="none" contentStyle={styles.scroll}>
+      <View style={styles.logo}>
+        <OrvaniLogo size={LOGO_SIZE} />
+      </View>
 
-        <View style={styles.hero}>
-          <View style={styles.heroRow}>
-            <Text style={styles.heroEmoji}>🛒</Text>
-            <Text accessibilityRole="header" style={styles.heroTitle}>
-              Empower Your Kirana Store
-            </Text>
-          </View>
-          <Text style={styles.heroText}>
-            Join us in helping the city&apos;s local kirana stores compete and thrive in modern retail.
+      <View style={styles.hero}>
+        <View style={styles.heroRow}>
+          <Text style={styles.heroEmoji}>🛒</Text>
+          <Text accessibilityRole="header" aria-level={1} style={styles.heroTitle}>
+            Empower Your Kirana Store
           </Text>
         </View>
-
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
-          How We Support Kirana Stores?
+        <Text style={styles.heroText}>
+          Join us in helping the city&apos;s local kirana stores compete and thrive in modern retail.
         </Text>
-        {FEATURES.map((feature) => (
-          <View key={feature.title} style={styles.feature}>
-            <View style={styles.featureEmojiBox}>
-              <Text style={styles.featureEmoji}>{feature.emoji}</Text>
-            </View>
-            <View style={styles.featureBody}>
-              <Text style={styles.featureTitle}>{feature.title}</Text>
-              <Text style={styles.featureText}>{feature.description}</Text>
-            </View>
+      </View>
+
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        How We Support Kirana Stores?
+      </Text>
+      {FEATURES.map((feature) => (
+        <View key={feature.title} style={styles.feature}>
+          <View style={styles.featureEmojiBox}>
+            <Text style={styles.featureEmoji}>{feature.emoji}</Text>
           </View>
-        ))}
-
-        {mobileNumber !== '' ? (
-          <View style={styles.numberPanel}>
-            <Text style={styles.numberLabel}>Mobile Number:</Text>
-            <Text style={styles.number}>{`+91 ${mobileNumber}`}</Text>
+          <View style={styles.featureBody}>
+            <Text style={styles.featureTitle}>{feature.title}</Text>
+            <Text style={styles.featureText}>{feature.description}</Text>
           </View>
-        ) : null}
+        </View>
+      ))}
 
-        <Text accessibilityRole="header" style={styles.closingTitle}>
-          Ready to Empower Your Store?
-        </Text>
-        <Text style={styles.closingText}>
-          Join us in helping local kirana stores compete, grow and serve their neighbourhoods.
-        </Text>
+      {mobileNumber !== '' ? (
+        <View style={styles.numberPanel}>
+          <Text style={styles.numberLabel}>Mobile Number:</Text>
+          <Text style={styles.number}>{`+91 ${mobileNumber}`}</Text>
+        </View>
+      ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Register Your Business"
-          onPress={handleRegisterNow}
-          style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
-        >
-          <Text style={styles.primaryText}>Register Your Business</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to Login"
-          onPress={handleBackToLogin}
-          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-        >
-          <Text style={styles.outlinedText}>Back to Login</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+      <Text accessibilityRole="header" style={styles.closingTitle}>
+        Ready to Empower Your Store?
+      </Text>
+      <Text style={styles.closingText}>
+        Join us in helping local kirana stores compete, grow and serve their neighbourhoods.
+      </Text>
+
+      <Button label="Register Your Business" onPress={handleRegisterNow} style={styles.button} />
+      <Button
+        variant="secondary"
+        label="Back to Login"
+        onPress={handleBackToLogin}
+        style={[styles.button, styles.outlined]}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.surface },
   scroll: { padding: space.xl, paddingBottom: space['3xl'] },
   logo: { alignItems: 'center', marginBottom: space.xl },
   hero: {
@@ -232,19 +220,8 @@ const styles = StyleSheet.create({
     fontSize: type.size.md,
     color: palette.ink2,
   },
-  button: {
-    marginTop: space.lg,
-    height: BUTTON_HEIGHT,
-    width: '100%',
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: palette.brand },
-  primaryText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
-  outlined: { borderWidth: BORDER, borderColor: palette.brand, backgroundColor: palette.surface },
-  outlinedText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.brand },
-  pressed: { opacity: 0.85 },
+  button: { marginTop: space.lg, width: '100%' },
+  outlined: { backgroundColor: palette.surface },
 });
 
 export default RegistrationMarketingScreen;

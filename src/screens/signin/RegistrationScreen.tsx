@@ -1,23 +1,18 @@
-import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import type { KeyboardAvoidingViewProps, TextInputProps } from 'react-native';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/ui/colors';
+import { Button } from '@/components/ui/Button';
+import { FormTextField } from '@/components/ui/FormTextField';
+import type { FormTextFieldProps } from '@/components/ui/FormTextField';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
-import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 
-import { EMPTY_REGISTRATION_FORM, validateRegistrationForm } from './registrationForm';
-import type { RegistrationErrors, RegistrationField, RegistrationFormData } from './registrationForm';
+import { EMPTY_REGISTRATION_FORM, registrationSchema } from './registrationForm';
+import type { RegistrationFormData } from './registrationForm';
 
 export type RegistrationScreenProps = {
   navigation: { navigate: (name: string) => void; goBack: () => void };
@@ -28,59 +23,23 @@ export type RegistrationScreenProps = {
 export const NOT_SENT_TITLE = 'Registration Not Sent';
 export const NOT_SENT_MESSAGE =
   'Your details are complete, but this form does not create an account and nothing was sent. ' +
-  'To register your shop, use Register New Business on the login screen.';
+  'To register your shop, use Register New Business.';
+/** The business registration's navigation name. */
+export const BUSINESS_REGISTRATION = 'CustomerRegistration';
+
+/** How long the form holds its buttons busy after a valid submit before it answers. */
+export const SUBMIT_WAIT_MS = 2000;
 
 const LOGO_SIZE = 72;
-const PREFIX_WIDTH = 56;
-const FIELD_HEIGHT = 48;
 const ADDRESS_LINES = 3;
-const ADDRESS_HEIGHT = 88;
 const UNDERLINE_WIDTH = 36;
 const UNDERLINE_HEIGHT = 3;
-const KEYBOARD_BEHAVIOUR: KeyboardAvoidingViewProps['behavior'] =
-  Platform.OS === 'ios' ? 'padding' : undefined;
 
-type FieldProps = {
-  field: RegistrationField;
-  label: string;
-  form: RegistrationFormData;
-  errors: RegistrationErrors;
-  onChange: (field: RegistrationField, text: string) => void;
-  /** A "+91" box before the field. */
-  hasPrefix?: boolean;
-  style?: TextInputProps['style'];
-} & Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'autoComplete' | 'multiline' | 'numberOfLines'>;
+type EntryProps = Omit<FormTextFieldProps<RegistrationFormData>, 'placeholder' | 'isLabelHidden'>;
 
-/** One entry with its placeholder (the label and a star), its error-coloured border and its error text. */
-function Field({ field, label, form, errors, onChange, hasPrefix = false, style, ...input }: FieldProps) {
-  const error = errors[field] ?? '';
-  const entry = (
-    <TextInput
-      accessibilityLabel={label}
-      placeholder={`${label} *`}
-      placeholderTextColor={colors.textLight}
-      value={form[field]}
-      onChangeText={(text) => onChange(field, text)}
-      style={[styles.input, input.multiline && styles.multiline, error !== '' && styles.inputError, style]}
-      textAlignVertical={input.multiline ? 'top' : 'center'}
-      {...input}
-    />
-  );
-  return (
-    <View style={styles.field}>
-      {hasPrefix ? (
-        <View style={styles.prefixRow}>
-          <View style={styles.prefix}>
-            <Text style={styles.prefixText}>+91</Text>
-          </View>
-          <View style={styles.grow}>{entry}</View>
-        </View>
-      ) : (
-        entry
-      )}
-      {error !== '' ? <Text style={styles.errorText}>{error}</Text> : null}
-    </View>
-  );
+/** One entry, named on screen by its placeholder (the label and a star). */
+function Entry(props: EntryProps) {
+  return <FormTextField {...props} isLabelHidden placeholder={`${props.label} *`} />;
 }
 
 function SectionTitle({ title }: { title: string }) {
@@ -96,160 +55,116 @@ function SectionTitle({ title }: { title: string }) {
 
 /**
  * A one-page form for a person's details, checked on the phone. It sends nothing and stores nothing: once the
- * entries pass it says so plainly and points to the business registration, which is how shops register.
+ * entries pass it waits a moment with its buttons busy, then says so plainly and points to the business
+ * registration, which is how shops register.
  */
 export function RegistrationScreen({ navigation, route }: RegistrationScreenProps) {
   const handedNumber = route?.params?.mobileNumber ?? '';
-  const [formData, setFormData] = useState<RegistrationFormData>(() => ({
-    ...EMPTY_REGISTRATION_FORM,
-    mobileNumber: handedNumber,
-  }));
-  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const { control, handleSubmit, setValue, clearErrors } = useForm<RegistrationFormData>({
+    defaultValues: { ...EMPTY_REGISTRATION_FORM, mobileNumber: handedNumber },
+    resolver: zodResolver(registrationSchema),
+    // Errors show on submit; an edit clears its own field's error, the others stay until the next submit.
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const [isSubmitting, setSubmitting] = useState(false);
+  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // A number handed in later replaces the typed one; an empty one leaves the field alone.
-  const [seenNumber, setSeenNumber] = useState(handedNumber);
-  if (handedNumber !== seenNumber) {
-    setSeenNumber(handedNumber);
-    if (handedNumber !== '') setFormData((form) => ({ ...form, mobileNumber: handedNumber }));
-  }
+  useEffect(() => {
+    if (handedNumber !== '') setValue('mobileNumber', handedNumber);
+  }, [handedNumber, setValue]);
 
-  const updateFormData = (field: RegistrationField, text: string) => {
-    setFormData((form) => ({ ...form, [field]: text }));
-    if (errors[field]) setErrors((current) => ({ ...current, [field]: '' }));
+  // A form closed during the wait answers nothing.
+  useEffect(() => () => clearTimeout(wait.current), []);
+
+  const answer = () => {
+    if (wait.current !== undefined) return;
+    setSubmitting(true);
+    wait.current = setTimeout(() => {
+      wait.current = undefined;
+      showAlert(NOT_SENT_TITLE, NOT_SENT_MESSAGE, [
+        { text: 'OK', onPress: () => navigation.navigate('Login') },
+        { text: 'Register New Business', onPress: () => navigation.navigate(BUSINESS_REGISTRATION) },
+      ]);
+      setSubmitting(false);
+    }, SUBMIT_WAIT_MS);
   };
-
-  const validateForm = (): boolean => {
-    const next = validateRegistrationForm(formData);
-    setErrors(next);
-    return Object.keys(next).length === 0;
-  };
-
-  const handleSubmit = () => {
-    if (!validateForm()) return;
-    showAlert(NOT_SENT_TITLE, NOT_SENT_MESSAGE, [
-      { text: 'OK', onPress: () => navigation.navigate('Login') },
-    ]);
-  };
-
-  const field = { form: formData, errors, onChange: updateFormData };
+  const bind = { control, clearErrors };
 
   return (
-    <KeyboardAvoidingView style={styles.frame} behavior={KEYBOARD_BEHAVIOUR}>
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-      >
-        <View style={styles.logo}>
-          <OrvaniLogo size={LOGO_SIZE} />
+    <ScreenFrame
+      title="Create Account"
+      headerStyle="hero"
+      hero={<OrvaniLogo size={LOGO_SIZE} />}
+      subtitle="Please fill in your details to create your account"
+      contentStyle={styles.body}
+    >
+      <View style={styles.card}>
+        <SectionTitle title="Personal Information" />
+        <Entry {...bind} name="fullName" label="Full Name" autoComplete="name" />
+        <Entry
+          {...bind}
+          name="mobileNumber"
+          label="Mobile Number"
+          prefix="+91"
+          keyboardType="number-pad"
+          maxLength={10}
+          autoComplete="tel"
+        />
+        <Entry
+          {...bind}
+          name="email"
+          label="Email Address"
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <Entry {...bind} name="dateOfBirth" label="Date of Birth (DD/MM/YYYY)" maxLength={10} />
+        <Entry {...bind} name="gender" label="Gender (Male/Female/Other)" />
+
+        <SectionTitle title="Address Information" />
+        <Entry {...bind} name="address" label="Full Address" multiline numberOfLines={ADDRESS_LINES} />
+        <View style={styles.pair}>
+          <Entry {...bind} name="city" label="City" style={styles.half} />
+          <Entry {...bind} name="state" label="State" style={styles.half} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          Create Account
-        </Text>
-        <Text style={styles.subtitle}>Please fill in your details to create your account</Text>
+        <Entry {...bind} name="pincode" label="Pincode" keyboardType="number-pad" maxLength={6} />
 
-        <View style={styles.card}>
-          <SectionTitle title="Personal Information" />
-          <Field {...field} field="fullName" label="Full Name" autoComplete="name" />
-          <Field
-            {...field}
-            field="mobileNumber"
-            label="Mobile Number"
-            hasPrefix
-            keyboardType="number-pad"
-            maxLength={10}
-            autoComplete="tel"
-          />
-          <Field
-            {...field}
-            field="email"
-            label="Email Address"
-            keyboardType="email-address"
-            autoComplete="email"
-          />
-          <Field {...field} field="dateOfBirth" label="Date of Birth (DD/MM/YYYY)" maxLength={10} />
-          <Field {...field} field="gender" label="Gender (Male/Female/Other)" />
-
-          <SectionTitle title="Address Information" />
-          <Field
-            {...field}
-            field="address"
-            label="Full Address"
-            multiline
-            numberOfLines={ADDRESS_LINES}
-            style={styles.address}
-          />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field {...field} field="city" label="City" />
-            </View>
-            <View style={styles.half}>
-              <Field {...field} field="state" label="State" />
-            </View>
-          </View>
-          <Field {...field} field="pincode" label="Pincode" keyboardType="number-pad" maxLength={6} />
-
-          <SectionTitle title="Emergency Contact" />
-          <Field
-            {...field}
-            field="emergencyContact"
-            label="Emergency Contact Number"
-            hasPrefix
-            keyboardType="number-pad"
-            maxLength={10}
-          />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field {...field} field="emergencyContactName" label="Contact Name" />
-            </View>
-            <View style={styles.half}>
-              <Field {...field} field="emergencyContactRelation" label="Relation" />
-            </View>
-          </View>
+        <SectionTitle title="Emergency Contact" />
+        <Entry
+          {...bind}
+          name="emergencyContact"
+          label="Emergency Contact Number"
+          prefix="+91"
+          keyboardType="number-pad"
+          maxLength={10}
+        />
+        <View style={styles.pair}>
+          <Entry {...bind} name="emergencyContactName" label="Contact Name" style={styles.half} />
+          <Entry {...bind} name="emergencyContactRelation" label="Relation" style={styles.half} />
         </View>
+      </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-          onPress={handleSubmit}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          <Text style={styles.submitText}>Create Account</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Already have an account? Login"
-          onPress={() => navigation.navigate('Login')}
-          style={styles.loginLink}
-        >
-          <Text style={styles.loginText}>Already have an account? Login</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Button
+        label="Create Account"
+        onPress={() => void handleSubmit(answer)()}
+        isBusy={isSubmitting}
+        style={styles.submit}
+      />
+      <Button
+        variant="text"
+        label="Already have an account? Login"
+        color={palette.brand}
+        onPress={() => navigation.navigate('Login')}
+        isDisabled={isSubmitting}
+        style={styles.loginLink}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.surface },
-  scroll: { padding: space.xl, paddingBottom: space['3xl'] },
-  logo: { alignItems: 'center', marginTop: space.md, marginBottom: space.lg },
-  title: {
-    ...crisp,
-    textAlign: 'center',
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['2xl'],
-    color: palette.ink,
-  },
-  subtitle: {
-    marginTop: space.xs,
-    textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
-    color: palette.ink2,
-  },
+  body: { padding: space.xl, paddingBottom: space['3xl'] },
   card: {
     marginTop: space.xl,
     padding: space.lg,
@@ -268,56 +183,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: palette.brand,
   },
-  field: { marginBottom: space.md },
-  prefixRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  prefix: {
-    width: PREFIX_WIDTH,
-    height: FIELD_HEIGHT,
-    borderRadius: radius.sm,
-    backgroundColor: palette.brandTint,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  prefixText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
-  grow: { flex: 1, minWidth: 0 },
-  input: {
-    height: FIELD_HEIGHT,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: space.md,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
-    color: palette.ink,
-    backgroundColor: palette.surface,
-  },
-  multiline: { paddingTop: space.md },
-  address: { height: ADDRESS_HEIGHT },
-  inputError: { borderColor: colors.error },
-  errorText: {
-    marginTop: space.xs,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
-    color: colors.error,
-  },
   pair: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   half: { flex: 1, minWidth: 0 },
-  submit: {
-    marginTop: space['2xl'],
-    height: FIELD_HEIGHT + space.xs,
-    borderRadius: radius.pill,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.onBrand },
-  pressed: { opacity: 0.85 },
-  loginLink: { marginTop: space.lg, alignSelf: 'center', padding: space.sm },
-  loginText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.brand },
+  submit: { marginTop: space['2xl'] },
+  loginLink: { marginTop: space.lg, alignSelf: 'center' },
 });
 
 export default RegistrationScreen;

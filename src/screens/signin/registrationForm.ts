@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** The simple registration form's record: twelve texts, all empty at the start. */
 export type RegistrationFormData = {
   fullName: string;
@@ -72,16 +74,33 @@ const RULES: readonly Rule[] = [
   { field: 'emergencyContactRelation', required: 'Emergency contact relation is required' },
 ];
 
+function fieldSchema({ required, pattern, invalid }: Rule): z.ZodType<string, string> {
+  return z.string().superRefine((value, context) => {
+    if (value.trim() === '') context.addIssue({ code: 'custom', message: required });
+    else if (pattern && !pattern.test(value))
+      context.addIssue({ code: 'custom', message: invalid ?? required });
+  });
+}
+
 /**
- * Every failing field with its one error: emptiness (after trimming) first, the pattern (on the text as typed)
- * only for a field that is not empty. An empty map means the form is valid.
+ * The form's checks as a schema: every failing field with its one error, emptiness (after trimming) first, the
+ * pattern (on the text as typed) only for a field that is not empty.
  */
+export const registrationSchema = z.object(
+  Object.fromEntries(RULES.map((rule) => [rule.field, fieldSchema(rule)])) as Record<
+    RegistrationField,
+    z.ZodType<string, string>
+  >,
+);
+
+/** Every failing field with its one error; an empty map means the form is valid. */
 export function validateRegistrationForm(form: RegistrationFormData): RegistrationErrors {
+  const result = registrationSchema.safeParse(form);
   const errors: RegistrationErrors = {};
-  for (const { field, required, pattern, invalid } of RULES) {
-    const value = form[field];
-    if (value.trim() === '') errors[field] = required;
-    else if (pattern && !pattern.test(value)) errors[field] = invalid;
+  if (result.success) return errors;
+  for (const issue of result.error.issues) {
+    const field = issue.path[0] as RegistrationField;
+    errors[field] ??= issue.message;
   }
   return errors;
 }

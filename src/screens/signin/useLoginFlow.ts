@@ -77,6 +77,11 @@ export function useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent }:
   const sessionRef = useRef<SheetSession | null>(null);
   const waitRef = useRef(0);
   const mountedRef = useRef(false);
+  /**
+   * Set while a PIN is being sent. The backend allows five sends in ten minutes, so quick taps on Next (the
+   * button's disabled look follows only after a draw) would otherwise send several and lock the user out.
+   */
+  const sendingRef = useRef(false);
   const latest = useRef({ onLoginSuccess, smsUserConsent });
   useEffect(() => {
     latest.current = { onLoginSuccess, smsUserConsent };
@@ -206,9 +211,23 @@ export function useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent }:
     };
   }, [stopWait]);
 
+  /** Runs one PIN send at a time; a call while one runs does nothing. */
+  const sendingOnce = async (send: () => Promise<void>) => {
+    if (sendingRef.current) {
+      otpLog.info('A PIN is already being sent');
+      return;
+    }
+    sendingRef.current = true;
+    try {
+      await track(send);
+    } finally {
+      sendingRef.current = false;
+    }
+  };
+
   const checkUserExistence = async () => {
     const number = mobileNumber;
-    await track(async () => {
+    await sendingOnce(async () => {
       setErrorMessage('');
       const registered = await SharedServices.authenticationService.isRegisteredUser(number);
       if (!mountedRef.current) return;
@@ -250,7 +269,7 @@ export function useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent }:
   const resendOTP = async () => {
     const session = sessionRef.current;
     if (countdown > 0 || !session) return;
-    await track(async () => {
+    await sendingOnce(async () => {
       setErrorMessage('');
       const result = await SharedServices.smsService.sendCustomerPIN(session.mobileNumber);
       if (!isCurrent(session)) return;

@@ -3,6 +3,7 @@ import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -65,10 +66,6 @@ const INVALID_FORMAT = 'Invalid response format from categories API';
 
 const log = logger('CategoryService');
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Copies of the backend's categories, each with its breadcrumb against the whole reply. */
 function withBreadcrumbs(reply: readonly unknown[]): Category[] {
   const records = reply.filter(isRecord) as Category[];
@@ -86,6 +83,8 @@ function withBreadcrumbs(reply: readonly unknown[]): Category[] {
 export class CategoryService {
   private current: Category[] = [];
   private loading = false;
+  /** The failure of the last load, until a load succeeds. */
+  private loadError: Error | undefined;
   categoriesLoadedAt = 0;
   readonly CATEGORY_TTL_MS = CATEGORY_TTL_MS;
   private readonly observers = new Observers<CategoryEvents>(
@@ -129,11 +128,13 @@ export class CategoryService {
       this.loading = false;
       const error = caught instanceof Error ? caught : new Error(errorText(caught));
       log.error('Error loading categories:', error);
+      this.loadError = error;
       this.notifyObservers('categoryError', error);
       return { success: false, message: 'Failed to load categories', error: error.message };
     }
     // The mark is cleared before the events, so a listener may start the next load itself.
     this.loading = false;
+    this.loadError = undefined;
     this.current = list;
     this.notifyObservers('categories', list);
     this.categoriesLoadedAt = this.now();
@@ -186,6 +187,11 @@ export class CategoryService {
 
   getCurrentCategories(): Category[] {
     return this.current;
+  }
+
+  /** The failure of the last load, or undefined once a load succeeded; for screens drawn after it failed. */
+  getLoadError(): Error | undefined {
+    return this.loadError;
   }
 
   getParentCategories(): Category[] {

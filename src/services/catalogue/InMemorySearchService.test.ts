@@ -51,6 +51,29 @@ describe('initialize', () => {
     expect(await loadRequests()).toBe(4);
   });
 
+  it.each([
+    { name: 'a fresh list', age: 0, categoryRequests: 0 },
+    { name: 'a list older than the index keeps its own', age: SEARCH_INDEX_TTL_MS, categoryRequests: 1 },
+  ])(
+    'takes the categories the category service holds when it is $name',
+    async ({ age, categoryRequests }) => {
+      const api = apiFor(backend.url);
+      const categoryService = new CategoryService(api, { loadAtCreation: false, now: () => now - age });
+      await categoryService.loadCategories();
+      const asked = (await requestsTo(backend.control, 'categories')).length;
+      const index = new InMemorySearchService(
+        () => ({ categoryService, productService: new ProductService(api) }),
+        () => now,
+      );
+
+      const loaded = await index.initialize();
+
+      expect(loaded.data?.categoriesCount).toBe(backend.store.catalogue.categories.size);
+      expect((await requestsTo(backend.control, 'categories')).length - asked).toBe(categoryRequests);
+      expect((await index.search('rice')).data?.categories.length).toBeGreaterThan(0);
+    },
+  );
+
   it('loads again after clearCache', async () => {
     const index = indexOverBackend();
     await index.initialize();

@@ -1,4 +1,5 @@
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -30,17 +31,14 @@ export type InMemorySearchOptions = {
 };
 
 type IndexSources = {
-  categoryService: Pick<CategoryService, 'getAllCategories'>;
+  categoryService: Pick<CategoryService, 'getAllCategories'> &
+    Partial<Pick<CategoryService, 'getCurrentCategories' | 'categoriesLoadedAt'>>;
   productService: Pick<ProductService, 'getAllToys'>;
 };
 
 export const SEARCH_INDEX_TTL_MS = 300000;
 
 const log = logger('InMemorySearch');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function lower(value: unknown): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
@@ -249,12 +247,24 @@ export class InMemorySearchService {
     this.pendingLoad = undefined;
   }
 
+  /**
+   * The category service's own list while it is fresh (it loads the categories at start-up), so the index
+   * does not ask for them again; otherwise a request of its own.
+   */
+  private categoriesFrom(service: IndexSources['categoryService']): Promise<ServiceResult<Category[]>> {
+    const held = service.getCurrentCategories?.() ?? [];
+    const loadedAt = service.categoriesLoadedAt ?? 0;
+    if (held.length > 0 && loadedAt > 0 && this.now() - loadedAt < this.CACHE_TTL_MS)
+      return Promise.resolve({ success: true, data: [...held] });
+    return service.getAllCategories();
+  }
+
   private async load(): Promise<ServiceResult<IndexCounts>> {
     this.latestLoad += 1;
     const load = this.latestLoad;
     try {
       const { categoryService, productService } = this.sources();
-      const categoriesResult = await categoryService.getAllCategories();
+      const categoriesResult = await this.categoriesFrom(categoryService);
       let categories: Category[] = [];
       if (categoriesResult.success)
         categories = Array.isArray(categoriesResult.data) ? categoriesResult.data : [];

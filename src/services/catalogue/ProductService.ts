@@ -2,6 +2,7 @@ import { environment } from '@/config/environment';
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { BaseApiService, QueryParams } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -87,10 +88,6 @@ type ProductApi = Pick<BaseApiService, 'get' | 'post'>;
 export const PRODUCT_CACHE_EXPIRY_MS = 300000;
 
 const log = logger('ProductService');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first source that is present and not empty, zero or false. */
 function firstOf(...sources: unknown[]): unknown {

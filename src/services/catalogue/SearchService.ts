@@ -6,6 +6,7 @@ import type { WebStore } from '@/services/core/keyValueStore';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -41,10 +42,6 @@ export type SearchServiceDeps = {
   web?: () => WebStore | null;
   now?: () => Date;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function replyMessage(reply: unknown): string {
   const message = isRecord(reply) ? reply.message : undefined;

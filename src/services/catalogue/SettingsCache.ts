@@ -1,6 +1,7 @@
 import { asyncStorage } from '@/services/core/keyValueStore';
 import type { KeyValueStore } from '@/services/core/keyValueStore';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 
 /** The persisted form of a cached record, stored as JSON text under the cache's key. */
 export type SettingsCacheEntry<T> = { key: string; data: T; timestamp: number };
@@ -9,10 +10,6 @@ export type SettingsCacheOptions = {
   store?: KeyValueStore;
   now?: () => number;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A tenant setting kept between requests and between runs: a copy in memory in

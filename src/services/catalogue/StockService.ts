@@ -1,6 +1,7 @@
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -123,10 +124,6 @@ function failed(error: string): StockResult {
 /** Units that can be ordered: ready and active, less locked and in carts, never below 0. */
 export function availableQuantity(record: StockRecord): number {
   return Math.max(0, record.ready + record.active - record.locked - record.addedToCart);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -2,14 +2,16 @@ import { environment } from '@/config/environment';
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { imageCacheInterceptor } from '@/services/core/ImageCacheInterceptor';
+import { InFlight } from '@/services/core/InFlight';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
 import { bannerSettingsCache } from './BannerSettingsCache';
 import { mobileAppSettingsCache } from './MobileAppSettingsCache';
 import type { SettingsCache } from './SettingsCache';
-import { decodeSettingValue, isEmptyValue, isRecord, normalizeForTagMatch, toAmount } from './settingValues';
+import { decodeSettingValue, isEmptyValue, normalizeForTagMatch, toAmount } from './settingValues';
 
 /** A tenant setting as the backend returns it; only `value` is read. */
 export type TenantSetting = { key?: string; value?: unknown; [field: string]: unknown };
@@ -131,6 +133,8 @@ export class TenantSettingsService {
   private readonly mobileAppCache: SettingsCache<MobileAppSettings>;
   private readonly images: BannerImageCache;
   private readonly basePath: string;
+  /** The home page's banner strips ask at once; before the first answer is cached they share one request. */
+  private readonly bannerReads = new InFlight<ServiceResult<BannerSettings>>();
 
   constructor(deps: TenantSettingsDeps = {}) {
     this.api = deps.api ?? baseApiService;
@@ -150,7 +154,12 @@ export class TenantSettingsService {
     }
   }
 
-  async getBannerSettings(forceRefresh = false): Promise<ServiceResult<BannerSettings>> {
+  getBannerSettings(forceRefresh = false): Promise<ServiceResult<BannerSettings>> {
+    if (forceRefresh) return this.loadBannerSettings(true);
+    return this.bannerReads.run('banners', () => this.loadBannerSettings(false));
+  }
+
+  private async loadBannerSettings(forceRefresh: boolean): Promise<ServiceResult<BannerSettings>> {
     try {
       if (!forceRefresh) {
         const cached = await this.getBannerSettingsFromCache();

@@ -1,6 +1,7 @@
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 
 import type { QuantitySlabPricing, SlabConfigInput } from './slabPricing';
 
@@ -22,10 +23,6 @@ const SLAB_MODEL = 'QUANTITY_SLAB';
 const log = logger('PricingModelService');
 
 type ModelsLookup = { ok: true; models: PricingModel[] } | { ok: false };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isEmptyConfig(config: unknown): boolean {
   return config === undefined || config === null || config === '';

@@ -1,8 +1,5 @@
 /** Decoding of tenant setting values and the small conversions the settings share. */
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/services/core/replyReading';
 
 /** Absent, null or the empty text. */
 export function isEmptyValue(value: unknown): boolean {

@@ -2,6 +2,7 @@
  * Quantity slabs: validation of a slab configuration, the unit price for a
  * quantity, and the slabs as rows for display. Pure functions, no state.
  */
+import { isRecord } from '@/services/core/replyReading';
 
 export type Slab = { minQuantity: number; price: number };
 
@@ -31,10 +32,6 @@ export function toNumber(value: unknown): number | undefined {
     return Number.isNaN(parsed) ? undefined : parsed;
   }
   return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, Fragment, useEffect } from 'react';
+import type { ReactNode } from 'react';
 
 import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
@@ -21,6 +23,23 @@ it('starts with the list the service already holds', async () => {
   expect(result.current.getParentCategories().map((parent) => parent.id)[0]).toBe(10);
 });
 
+it('shows a list that arrived after its first draw and before it subscribed', async () => {
+  const categories = service();
+  await categories.loadCategories();
+  const read = jest.spyOn(categories, 'getCurrentCategories').mockReturnValue([]);
+  // Effects run in tree order, so this one runs after the binding's first draw and before the binding
+  // subscribes: the list is in the service by then, and no event will announce it again.
+  function ListArrives() {
+    useEffect(() => read.mockRestore(), []);
+    return null;
+  }
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(Fragment, null, createElement(ListArrives), children);
+  const { result } = renderHook(() => useCategories(categories), { wrapper });
+  expect(result.current.loading).toBe(false);
+  expect(result.current.categories).toBe(categories.getCurrentCategories());
+});
+
 it('waits for the running load when the service has no list yet', async () => {
   const categories = service();
   const { result } = renderHook(() => useCategories(categories));
@@ -41,6 +60,23 @@ it('shows a failed load and clears it with the next success', async () => {
     error: 'Invalid response format from categories API',
   });
 
+  await act(() => result.current.refreshCategories());
+  expect(result.current.error).toBeUndefined();
+  expect(result.current.categories.length).toBeGreaterThan(0);
+});
+
+it('shows a load that failed before the screen was drawn, such as the one started with the app', async () => {
+  const categories = service();
+  await backend.control('faults', { path: 'categories', status: 503, times: 1 });
+  await categories.loadCategories();
+
+  const { result } = renderHook(() => useCategories(categories));
+
+  expect(result.current).toMatchObject({
+    loading: false,
+    categories: [],
+    error: 'Invalid response format from categories API',
+  });
   await act(() => result.current.refreshCategories());
   expect(result.current.error).toBeUndefined();
   expect(result.current.categories.length).toBeGreaterThan(0);

@@ -33,8 +33,11 @@ const log = logger('useCategories');
 export function useCategories(service: CategoryService = SharedServices.categoryService): CategoriesBinding {
   // A list the service already holds is taken at once; with none, the binding waits for the events.
   const [categories, setCategories] = useState<Category[]>(() => service.getCurrentCategories());
-  const [loading, setLoading] = useState(() => service.getCurrentCategories().length === 0);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // A load that failed before the screen was drawn is its failure too.
+  const [loading, setLoading] = useState(
+    () => service.getCurrentCategories().length === 0 && !service.getLoadError(),
+  );
+  const [error, setError] = useState<string | undefined>(() => service.getLoadError()?.message);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -44,14 +47,20 @@ export function useCategories(service: CategoryService = SharedServices.category
       setLoading(false);
       setError(undefined);
     };
+    const takeFailure = (failure: Error) => {
+      setError(failure.message);
+      setLoading(false);
+    };
     const unsubscribes = [
       service.subscribe('categories', takeList),
       service.subscribe('categoryLoaded', takeList),
-      service.subscribe('categoryError', (failure) => {
-        setError(failure.message);
-        setLoading(false);
-      }),
+      service.subscribe('categoryError', takeFailure),
     ];
+    // Read only once subscribed: a list published since the first draw sent its events to nobody.
+    const current = service.getCurrentCategories();
+    const failure = service.getLoadError();
+    if (current.length > 0) takeList(current);
+    else if (failure) takeFailure(failure);
     return () => {
       mounted.current = false;
       unsubscribes.forEach((unsubscribe) => unsubscribe());

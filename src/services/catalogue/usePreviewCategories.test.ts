@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { IdleAfterFirstScreen } from '@/services/core/IdleAfterFirstScreen';
+
 import { backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline, requestsTo } from '../../../test/catalogueApi';
 
@@ -14,7 +16,7 @@ const service = () => new CategoryService(apiFor(backend.url), { loadAtCreation:
 
 async function shown() {
   const categories = service();
-  const hook = renderHook(() => usePreviewCategories(categories));
+  const hook = renderHook(() => usePreviewCategories(categories, Promise.resolve()));
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
 }
@@ -61,7 +63,7 @@ it('shows a failed draft request as an empty list without an error', async () =>
 it('keeps the newer load when an older answer arrives after it', async () => {
   await backend.control('faults', { path: 'categories/draft', delayMs: 150, times: 1 });
   const categories = service();
-  const { result } = renderHook(() => usePreviewCategories(categories));
+  const { result } = renderHook(() => usePreviewCategories(categories, Promise.resolve()));
   // The first load is slow; the refresh that follows it gets a one-entry list.
   await backend.control('faults', {
     path: 'categories/draft',
@@ -75,4 +77,21 @@ it('keeps the newer load when an older answer arrives after it', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   expect(result.current.categories.map((c) => c.id)).toEqual([900]);
   expect(result.current.loading).toBe(false);
+});
+
+it('asks for nothing before the idle moment after the first screen, then loads once', async () => {
+  const moment = new IdleAfterFirstScreen((task) => setTimeout(task, 0));
+  const categories = service();
+  const { result, rerender } = renderHook(() => usePreviewCategories(categories, moment.ready));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await requestsTo(backend.control, 'categories/draft')).toHaveLength(0);
+  expect(result.current.loading).toBe(true);
+
+  moment.open();
+  moment.open();
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  rerender({});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await requestsTo(backend.control, 'categories/draft')).toHaveLength(1);
+  expect(result.current.categories.length).toBeGreaterThan(0);
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { idleAfterFirstScreen } from '@/services/core/IdleAfterFirstScreen';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
@@ -68,10 +69,13 @@ function toImageRef(image: unknown): CategoryRef['image'] {
 
 /**
  * Loads the draft categories (the backend's preview of an unpublished
- * catalogue) once when first used, and derives their parents and children.
+ * catalogue) once, and derives their parents and children. Only the home
+ * page's preview mode reads them, so the load waits for `whenWanted`: by
+ * default the idle moment after a signed-in user's first screen.
  */
 export function usePreviewCategories(
   service: CategoryService = SharedServices.categoryService,
+  whenWanted: Promise<void> = idleAfterFirstScreen.ready,
 ): PreviewCategoriesBinding {
   const [categories, setCategories] = useState<PreviewCategory[]>([]);
   const [loading, setLoading] = useState(true);
@@ -118,14 +122,16 @@ export function usePreviewCategories(
     await fetchAndInstall();
   }, [fetchAndInstall]);
 
-  // The first load starts with `loading` already true and `error` clear.
+  // The first load starts with `loading` already true and `error` clear; a refresh asked for before it counts as it.
   useEffect(() => {
     mounted.current = true;
-    void fetchAndInstall();
+    void whenWanted.then(() => {
+      if (mounted.current && latestLoad.current === 0) return fetchAndInstall();
+    });
     return () => {
       mounted.current = false;
     };
-  }, [fetchAndInstall]);
+  }, [fetchAndInstall, whenWanted]);
 
   const getPreviewParentCategories = useCallback(
     () => inDisplayOrder(categories.filter(isDraftTopLevel)),

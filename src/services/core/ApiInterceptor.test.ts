@@ -8,12 +8,15 @@ import {
   ALERT_DELAY_MS,
   ApiInterceptor,
   FAILURE_NOTICE_INTERVAL_MS,
+  REQUEST_TIMEOUT_MESSAGE,
+  REQUEST_TIMEOUT_MS,
   SERVERS_UNREACHABLE_MESSAGE,
   SLOW_REQUEST_MESSAGE,
   SLOW_REQUEST_MS,
 } from './ApiInterceptor';
 import type { NetworkState } from './ApiInterceptor';
 import { setNetworkToastHandler } from './NetworkToast';
+import { installShowToast } from './showToast';
 
 installMswServer();
 
@@ -206,6 +209,25 @@ describe('notices', () => {
     expect(notices.mock.calls).toEqual([[SERVERS_UNREACHABLE_MESSAGE], [SERVERS_UNREACHABLE_MESSAGE]]);
   });
 
+  it('does not count a notice shown while no toast overlay was there: the next one within 4000 ms is shown', async () => {
+    let clock = 1_000_000;
+    const pipe = pipeline(new FakeSession({ token: 'abc' }), { now: () => clock });
+    server.use(http.get(`${API}x`, () => new HttpResponse(null, { status: 503 })));
+    // The splash: no overlay, no global toast function.
+    setNetworkToastHandler(undefined);
+    installShowToast(undefined);
+    await pipe.get(`${API}x`);
+
+    // The home page's overlay is up a moment later.
+    setNetworkToastHandler(notices);
+    clock += 500;
+    await pipe.get(`${API}x`);
+    clock += 500;
+    await pipe.get(`${API}x`);
+
+    expect(notices.mock.calls).toEqual([[SERVERS_UNREACHABLE_MESSAGE]]);
+  });
+
   it.each([
     { name: 'offline', network: { isConnected: false, isInternetReachable: false }, notices: 0 },
     {
@@ -242,6 +264,27 @@ describe('notices', () => {
       expect(notices.mock.calls).toEqual([[SLOW_REQUEST_MESSAGE]]);
       release(new Response('{}', { headers: { 'Content-Type': 'application/json' } }));
       expect((await pending).status).toBe(200);
+    });
+
+    it('leaves a payment gateway request to its own handling: no time limit applies', async () => {
+      let settled = false;
+      const pending = pipeline(new FakeSession({ token: 'abc' }))
+        .post('https://api.phonepe.com/apis/hermes/pg/v1/pay', {})
+        .finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2);
+      expect(settled).toBe(false);
+      release(new Response('{}'));
+      expect((await pending).status).toBe(200);
+    });
+
+    it('gives up a backend request after 30 s with the time-out failure', async () => {
+      const pending = pipeline(new FakeSession({ token: 'abc' })).get(`${API}slow`);
+      const outcome = expect(pending).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await outcome;
+      // The platform client was told to stop as well.
+      const init = (globalThis.fetch as jest.Mock).mock.calls[0][1] as RequestInit;
+      expect(init.signal?.aborted).toBe(true);
     });
 
     it('never appears for an answer that came sooner', async () => {

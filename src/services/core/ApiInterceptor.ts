@@ -38,10 +38,13 @@ type InterceptorDeps = {
 };
 
 export const SLOW_REQUEST_MS = 8000;
+/** How long a request may wait for an answer before it is given up. */
+export const REQUEST_TIMEOUT_MS = 30000;
 export const FAILURE_NOTICE_INTERVAL_MS = 4000;
 export const ALERT_DELAY_MS = 100;
 
 export const SLOW_REQUEST_MESSAGE = 'Taking longer than usual. Please check your connection.';
+export const REQUEST_TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
 export const SERVERS_UNREACHABLE_MESSAGE =
   "We're having trouble reaching our servers. This usually doesn't happen — we'll be back shortly. Please retry in a few minutes.";
 
@@ -86,6 +89,14 @@ async function peekJson(response: Response): Promise<{ parsed: true; body: unkno
     return { parsed: true, body: JSON.parse(await response.clone().text()) };
   } catch {
     return { parsed: false };
+  }
+}
+
+/** The failure a request ends with when no answer came within `REQUEST_TIMEOUT_MS`. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(REQUEST_TIMEOUT_MESSAGE);
+    this.name = 'RequestTimeoutError';
   }
 }
 
@@ -149,20 +160,29 @@ export class ApiInterceptor {
       slowTimer = undefined;
     };
 
+    // Neither the platform client nor the phone's HTTP stack gives up on a silent server: without a limit a
+    // stalled order request would hold "Place Order" for good. The gateway hosts keep their own handling.
+    const limit = this.shouldSkipInterception(request.url) ? undefined : timeLimit();
+
     const { __authRetried, ...init } = options;
     let response: Response;
     try {
-      response = await globalThis.fetch(request.url, {
+      const sent = globalThis.fetch(request.url, {
         ...init,
         method: request.method,
         headers: request.headers,
         body: request.body,
+        ...(limit ? { signal: limit.signal } : {}),
       });
-    } catch (error) {
+      response = await (limit ? Promise.race([sent, limit.expired]) : sent);
+    } catch (caught) {
       stopSlowTimer();
+      const error = limit?.hasExpired() ? new RequestTimeoutError() : caught;
       log.error(`Request failed: ${request.method} ${redactUrl(request.url)}`, error);
       await this.handleRequestError(error);
       throw error;
+    } finally {
+      limit?.stop();
     }
     stopSlowTimer();
     this.logResponse(id, response, this.deps.now() - startedAt);
@@ -306,8 +326,8 @@ export class ApiInterceptor {
     const now = this.deps.now();
     if (this._lastFailureNotifyAt !== 0 && now - this._lastFailureNotifyAt < FAILURE_NOTICE_INTERVAL_MS)
       return;
-    this._lastFailureNotifyAt = now;
-    showNetworkError(SERVERS_UNREACHABLE_MESSAGE);
+    // A notice nobody could see (no toast overlay yet, as while the splash shows) does not hold back the next.
+    if (showNetworkError(SERVERS_UNREACHABLE_MESSAGE)) this._lastFailureNotifyAt = now;
   }
 
   private async handleRequestError(error: unknown): Promise<void> {
@@ -354,6 +374,31 @@ export class ApiInterceptor {
         log.debug(`${mark} ${id} ${response.status} ${response.statusText} in ${elapsedMs} ms\n${body}`),
       );
   }
+}
+
+/**
+ * A request's time limit: `expired` rejects after `REQUEST_TIMEOUT_MS` and the
+ * request is aborted then, so its connection does not linger either.
+ */
+function timeLimit() {
+  const controller = new AbortController();
+  let isExpired = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      isExpired = true;
+      reject(new RequestTimeoutError());
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+  });
+  // Nobody may be listening when the answer came first.
+  expired.catch(() => undefined);
+  return {
+    signal: controller.signal,
+    expired,
+    hasExpired: () => isExpired,
+    stop: () => clearTimeout(timer),
+  };
 }
 
 function cutHeader(value: string): string {

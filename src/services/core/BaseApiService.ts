@@ -170,7 +170,14 @@ export class BaseApiService {
 
   private async waitForSession(): Promise<void> {
     try {
-      const session = this.session();
+      let session = this.session();
+      if (!session) {
+        // A request started while the modules are still loading (the category service starts its load as it
+        // is created) comes before the session service has registered itself. That happens later in the same
+        // synchronous load, so the lookup is tried again once the load has ended.
+        await Promise.resolve();
+        session = this.session();
+      }
       if (!session) return;
       let hasToken = false;
       try {

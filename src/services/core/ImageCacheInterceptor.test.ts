@@ -110,6 +110,44 @@ describe('clearing', () => {
   });
 });
 
+describe('entries of older builds', () => {
+  // Keys as older builds made them: the address in Base64, and a short hash followed by the cleaned address.
+  const OUTDATED = {
+    [`${CACHE_KEY_PREFIX}aHR0cHM6Ly9waWN0dXJlcy5leGFtcGxlLm5ldC9oYXJ2ZWxsYS9wcm9kdWN0cy8xLnBuZw`]: 'not json',
+    [`${CACHE_KEY_PREFIX}1x2y3z_https___pictures_example_net_harvella_pr`]: JSON.stringify({
+      url: picture(1),
+      dataUrl: 'data:image/png;base64,AA==',
+      size: 4_000_000,
+      timestamp: NOW - 10,
+    }),
+  };
+
+  it('removes them in one bulk removal at start-up and keeps the current ones', async () => {
+    const store = seededStore(2, () => 10);
+    Object.entries(OUTDATED).forEach(([key, text]) => store.data.set(key, text));
+    const cache = cacheOver(store);
+    await cache.removeOutdatedEntries();
+    expect(cachedKeys(store)).toEqual([
+      cache.generateCacheKey(picture(0)),
+      cache.generateCacheKey(picture(1)),
+    ]);
+    expect(store.calls.filter((call) => call === 'multiRemove')).toHaveLength(1);
+    expect(store.data.has('userDetails')).toBe(true);
+
+    store.calls.length = 0;
+    await cache.removeOutdatedEntries();
+    expect(store.calls).toEqual(['getAllKeys']);
+  });
+
+  it('leaves them out of the trimming, which still trims the current entries', async () => {
+    const store = seededStore(60, (i) => 60 - i);
+    Object.entries(OUTDATED).forEach(([key, text]) => store.data.set(key, text));
+    await cacheOver(store).cleanupCache();
+    expect(store.bulkReads.flat().filter((key) => key in OUTDATED)).toEqual([]);
+    expect(cachedKeys(store)).toHaveLength(50 + Object.keys(OUTDATED).length);
+  });
+});
+
 describe('lookup', () => {
   it('answers absent for an entry that is no JSON, and logs it', async () => {
     const store = new MemoryKeyValueStore();

@@ -30,6 +30,13 @@ export type CacheStats =
 
 export const CACHE_KEY_PREFIX = 'img_cache_';
 
+/**
+ * A key of the current scheme: the prefix and a 16-digit hash. Older builds put the address itself into
+ * the key (in Base64, or cut after a short hash) and kept pictures of up to 5 MiB; those entries can no
+ * longer be looked up, and one of them is enough to make a bulk read of the cache fail.
+ */
+const CURRENT_KEY = /^img_cache_[0-9a-f]{16}$/;
+
 export type ImageCacheOptions = {
   store?: ImageCacheStore;
   isWeb?: boolean;
@@ -142,7 +149,7 @@ export class ImageCacheInterceptor {
         const oldestFirst = [...this.cache.entries()].sort((a, b) => a[1].timestamp - b[1].timestamp);
         for (const [key] of oldestFirst.slice(0, this.cache.size - this.maxCacheSize)) this.cache.delete(key);
       }
-      const keys = await this.cachedKeys();
+      const keys = await this.currentKeys();
       if (keys.length <= this.maxCacheSize) return;
       const pairs = await this.store.multiGet(keys);
       const valid: [string, CacheEntry][] = [];
@@ -167,6 +174,18 @@ export class ImageCacheInterceptor {
       log.success('Cleared all cached images');
     } catch (error) {
       log.error('Error clearing image cache:', error);
+    }
+  }
+
+  /** Removes the entries that older builds stored under their own key scheme; run once at start-up. */
+  async removeOutdatedEntries(): Promise<void> {
+    try {
+      const outdated = (await this.cachedKeys()).filter((key) => !CURRENT_KEY.test(key));
+      if (outdated.length === 0) return;
+      await this.store.multiRemove(outdated);
+      log.success(`Removed ${outdated.length} image(s) cached by an older version`);
+    } catch (error) {
+      log.error('Error removing outdated cached images:', error);
     }
   }
 
@@ -218,7 +237,7 @@ export class ImageCacheInterceptor {
 
   async getCacheStats(): Promise<CacheStats> {
     try {
-      const keys = await this.cachedKeys();
+      const keys = await this.currentKeys();
       const pairs = keys.length > 0 ? await this.store.multiGet(keys) : [];
       let localStorageEntries = 0;
       let totalSize = 0;
@@ -253,6 +272,11 @@ export class ImageCacheInterceptor {
 
   private async cachedKeys(): Promise<string[]> {
     return (await this.store.getAllKeys()).filter((key) => key.startsWith(CACHE_KEY_PREFIX));
+  }
+
+  /** The keys the trimming and the counts read: an outdated entry is never read, only removed. */
+  private async currentKeys(): Promise<string[]> {
+    return (await this.cachedKeys()).filter((key) => CURRENT_KEY.test(key));
   }
 
   /** Guards against two addresses whose hashes collide: an entry answers only for its own address. */

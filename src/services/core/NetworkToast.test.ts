@@ -15,16 +15,17 @@ describe('network notices', () => {
     const toast = jest.fn();
     installShowToast(toast);
     setNetworkToastHandler(handler);
-    showNetworkError('Slow');
+    expect(showNetworkError('Slow')).toBe(true);
     expect(handler).toHaveBeenCalledWith('Slow');
     expect(toast).not.toHaveBeenCalled();
 
     setNetworkToastHandler(undefined);
-    showNetworkError('');
+    expect(showNetworkError('')).toBe(true);
     expect(toast).toHaveBeenCalledWith('Please check your internet connection and try again.', 'error', 4000);
 
     installShowToast(undefined);
-    showNetworkError('Lost');
+    // Only logged: the caller learns that nobody saw it.
+    expect(showNetworkError('Lost')).toBe(false);
     expect(warn).toHaveBeenCalledWith('⚠️ [NetworkToast] Lost');
   });
 
@@ -32,7 +33,7 @@ describe('network notices', () => {
     setNetworkToastHandler(() => {
       throw new Error('unmounted');
     });
-    expect(() => showNetworkError('Slow')).not.toThrow();
+    expect(showNetworkError('Slow')).toBe(false);
     expect(warn).toHaveBeenCalled();
   });
 });

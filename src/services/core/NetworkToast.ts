@@ -16,20 +16,26 @@ export function setNetworkToastHandler(next: NetworkToastHandler | undefined): v
   handler = next;
 }
 
-export function showNetworkError(message?: string): void {
+/**
+ * Shows a network notice; true when it reached the toast overlay or the global toast function, false when it
+ * could only be logged (no overlay yet, as while the splash shows, or a failing handler).
+ */
+export function showNetworkError(message?: string): boolean {
   const text = message ? message : DEFAULT_MESSAGE;
   if (handler) {
     try {
       handler(text);
+      return true;
     } catch (error) {
       log.warn(`${text}`, error);
+      return false;
     }
-    return;
   }
   const showToast = getShowToast();
   if (showToast) {
     showToast(text, 'error', NETWORK_TOAST_DURATION_MS);
-    return;
+    return true;
   }
   log.warn(text);
+  return false;
 }

@@ -14,6 +14,7 @@ export type OptionalServices = {
   stockService?: { clearCache?: () => unknown };
   orderService?: { clearCache?: () => unknown };
   accountAddressService?: { clearCache?: () => unknown };
+  userService?: { clearCache?: () => unknown };
   paymentService?: { clearCache?: () => unknown };
   couponService?: { clear?: () => unknown };
   searchService?: { clearSearchHistory?: () => unknown };

@@ -205,6 +205,7 @@ export function cleanupSharedServices(
     log.start('Cleaning up shared services...');
     logLaterFailure(services.accountAddressService?.clearCache?.());
     log.info('Address cache cleared');
+    logLaterFailure(services.userService?.clearCache?.());
     logLaterFailure(services.paymentService?.clearCache?.());
     log.info('Payment cache cleared');
     logLaterFailure(services.orderService?.clearCache?.());

@@ -4,7 +4,14 @@ import { cornerShop } from '../../../backend/fixtures/shops';
 import { requestPin, signIn, backendPerFile } from '../../../backend/testing';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 
-import { ALERT_DELAY_MS, ApiInterceptor } from './ApiInterceptor';
+import {
+  ALERT_DELAY_MS,
+  ApiInterceptor,
+  REQUEST_TIMEOUT_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  SERVERS_UNREACHABLE_MESSAGE,
+  SLOW_REQUEST_MESSAGE,
+} from './ApiInterceptor';
 import { BaseApiService, isApiFailure } from './BaseApiService';
 import { setNetworkToastHandler } from './NetworkToast';
 
@@ -76,4 +83,46 @@ it('gives a failure with status 500 when the connection drops', async () => {
   await backend.control('faults', { path: 'users/*', drop: true, times: 1 });
   const reply = await client(new FakeSession({ token: 'x' })).get(`users/${mobile}`);
   expect(reply).toMatchObject({ success: false, status: 500 });
+});
+
+describe('the time limit', () => {
+  // Real sockets, fake clocks: the backend's hold and the app's limits only move when the test moves time.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the sockets work until the backend has seen `count` requests. */
+  async function untilReceived(count: number): Promise<void> {
+    for (let turn = 0; backend.store.requests.length < count; turn += 1) {
+      if (turn > 5000) throw new Error('the request never reached the backend');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('ends a request the backend holds as a failure after 30 s, with the slow notice before it', async () => {
+    await backend.control('faults', { method: 'GET', path: 'users/*', delayMs: 10 * 60 * 1000, times: 1 });
+    const notices = jest.fn();
+    setNetworkToastHandler(notices);
+    const api = new BaseApiService(
+      new ApiInterceptor({
+        session: () => undefined,
+        tenant: () => 'harvella',
+        networkState: async () => ({ isConnected: true, isInternetReachable: true }),
+      }),
+      () => undefined,
+      backend.url,
+    );
+    let reply: unknown;
+    const pending = api.get(`users/${mobile}`).then((value) => (reply = value));
+    await untilReceived(1);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(reply).toBeUndefined();
+    expect(notices.mock.calls).toEqual([[SLOW_REQUEST_MESSAGE]]);
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+
+    expect(reply).toEqual({ success: false, error: REQUEST_TIMEOUT_MESSAGE, status: 500 });
+    // The phone is online, so the user also hears that the servers are not answering.
+    expect(notices.mock.calls).toEqual([[SLOW_REQUEST_MESSAGE], [SERVERS_UNREACHABLE_MESSAGE]]);
+  });
 });

@@ -4,6 +4,7 @@ import { logger } from '@/services/core/logger';
 import type { Logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -24,10 +25,6 @@ type Failure = { success: false; error: string };
 
 function failure(error: string): Failure {
   return { success: false, error };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function sameId(a: unknown, b: unknown): boolean {

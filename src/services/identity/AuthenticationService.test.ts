@@ -296,6 +296,36 @@ describe('restore', () => {
     expect(store.data.get('isLoggedIn')).toBe('true');
   });
 
+  it.each([
+    { name: 'has lost it', vault: new MemoryTokenVault() },
+    {
+      name: 'cannot be read',
+      vault: Object.assign(new MemoryTokenVault('tok-kept'), {
+        read: async (): Promise<string | null> => {
+          throw new Error('Keystore unavailable');
+        },
+      }),
+    },
+  ])('signs out a stored record whose token the secure store $name', async ({ vault }) => {
+    const cart = new FakeCart();
+    const store = new MemoryKeyValueStore({
+      userDetails: stored({ userId: 1001, mobileNumber: '9845012345' }),
+      isLoggedIn: 'true',
+      userPhoneNumber: '9845012345',
+    });
+    const { auth } = await session({ store, vault, registry: { cartService: cart } });
+    const login = jest.fn();
+    auth.subscribe('login', login);
+    expect(await auth.initializeUserLogin()).toEqual({ success: false, userDetails: undefined });
+    await settle();
+    expect(auth.isUserLoggedIn()).toBe(false);
+    expect(auth.getCurrentUser()).toBeUndefined();
+    expect(login).not.toHaveBeenCalled();
+    expect(cart.users).toEqual([]);
+    // The root view signs in from these keys on its own: they go with the record.
+    expect([...store.data.keys()]).toEqual([]);
+  });
+
   it('moves a token that an older build left inside "userDetails" into the secure store', async () => {
     const store = new MemoryKeyValueStore({ userDetails: stored({ authToken: 'tok-old', userId: 1001 }) });
     const vault = new MemoryTokenVault();

@@ -11,6 +11,7 @@ import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
 import { optionalServices } from '@/services/core/OptionalServices';
 import type { OptionalServices } from '@/services/core/OptionalServices';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import { setSessionLookup } from '@/services/core/sessionPort';
@@ -50,10 +51,6 @@ const log = logger('AuthenticationService');
 
 /** Ten digits, as sign-in takes them: checked before the number goes into a request path. */
 const MOBILE_NUMBER = /^\d{10}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return value !== undefined && value !== null && String(value) !== '' ? String(value) : undefined;
@@ -202,6 +199,7 @@ export class AuthenticationService {
         const stored = parseStoredSession(text);
         const token = await this.stored.loadToken(stored, true);
         if (epoch !== this.epoch) return this.currentState();
+        if (!token && this.stored.keepsTokenApart()) return await this.dropTokenlessRecord();
         const record = withToken(stored, token);
         this.signedIn = true;
         this.session = record;
@@ -232,6 +230,19 @@ export class AuthenticationService {
       }
       return { success: false, error: errorText(error) };
     }
+  }
+
+  /**
+   * A phone record whose token cannot be read from the secure store: signed in, every request would go
+   * without a token and its refusals would only be logged. The user signs in again instead; the sign-in
+   * keys go too, so the root view's own start-up does not sign the user in from them.
+   */
+  private async dropTokenlessRecord(): Promise<RestoreResult> {
+    log.warn('The stored session has no readable token; signing in again is needed');
+    this.signedIn = false;
+    this.session = undefined;
+    await this.stored.remove();
+    return { success: false, userDetails: undefined };
   }
 
   private currentState(): RestoreResult {
@@ -346,6 +357,17 @@ export class AuthenticationService {
     } catch (error) {
       return { success: false, message: 'Failed to update profile', error: errorText(error) };
     }
+  }
+
+  /**
+   * Takes a saved profile's names into the session and its stored record, so that the initials and greetings
+   * follow at once. Nothing is sent; without a session nothing changes.
+   */
+  async rememberProfileNames(names: Pick<UserDetails, 'firstName' | 'lastName' | 'name'>): Promise<void> {
+    if (!this.session) return;
+    this.session = { ...this.session, ...names };
+    await this.stored.save(this.session);
+    this.observers.notify('userDetails', this.session);
   }
 
   async getUserId(): Promise<UserDetails['userId']> {

@@ -1,6 +1,7 @@
 import { baseApiService, buildQueryString, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -28,10 +29,6 @@ const ENDPOINT_PATHS = [
 ];
 
 const log = logger('CustomerAccountService');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The shops' business accounts: the duplicate-number check and the creation of

@@ -1,4 +1,5 @@
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import { storageService } from '@/services/core/StorageService';
 import type { StorageService } from '@/services/core/StorageService';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
@@ -21,10 +22,6 @@ export type DataStorageDeps = {
 };
 
 const log = logger('DataStorageService');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The login snapshots: right after each sign-in, a copy of the user's backend

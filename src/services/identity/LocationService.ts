@@ -6,6 +6,7 @@ import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
 import { NATIVE_PLATFORM_TAG } from '@/services/core/PlatformAdapter';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 
 import type { GeocodedAddress, GeoPosition, LocationWithAddress } from './GeoPosition';
@@ -85,10 +86,6 @@ export function positionFailureText(code: number): string {
 function browserGeolocation(): BrowserGeolocation | null {
   const navigator = (globalThis as { navigator?: { geolocation?: BrowserGeolocation } }).navigator;
   return navigator?.geolocation ?? null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import type { WebStore } from '@/services/core/keyValueStore';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
@@ -38,10 +39,6 @@ const LAST_SENT_PREFIX = 'sms_lastSent_';
 const SENT_COUNT_PREFIX = 'sms_sentCount_';
 
 const log = logger('SMSService');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function messageOf(reply: unknown): string | undefined {
   const message = isRecord(reply) ? reply.message : undefined;

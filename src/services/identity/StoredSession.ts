@@ -1,5 +1,6 @@
 import type { LocalStorageCompat } from '@/services/core/localStorageCompat';
 import { logger } from '@/services/core/logger';
+import { isRecord } from '@/services/core/replyReading';
 import type { StorageService } from '@/services/core/StorageService';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
 
@@ -28,10 +29,6 @@ const SIGN_IN_KEYS = [
 
 const log = logger('AuthenticationService');
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record stored under "userDetails"; raises when the text is no JSON or no record. */
 export function parseStoredSession(text: string): UserDetails {
   const parsed: unknown = JSON.parse(text);
@@ -47,6 +44,11 @@ export function parseStoredSession(text: string): UserDetails {
  */
 export class StoredSession {
   constructor(private readonly deps: StoredSessionDeps) {}
+
+  /** Whether the token is kept apart from the record (on the phone), so that it can go missing on its own. */
+  keepsTokenApart(): boolean {
+    return this.deps.vault !== null;
+  }
 
   readRecord(): Promise<string | undefined> {
     return this.deps.storage.getItem(STORAGE_KEYS.USER_DETAILS);

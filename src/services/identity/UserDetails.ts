@@ -16,6 +16,8 @@ export type UserDetails = {
   email?: string;
   firstName?: string;
   lastName?: string;
+  /** Full name; kept in step with the names by the profile's save. */
+  name?: string;
   profileImage?: string;
   /** "SUPER_ADMIN" marks an administrator. */
   role?: string;

@@ -9,7 +9,7 @@ import type { ApiFailure } from '@/services/core/BaseApiService';
 import { LocalStorageCompat } from '@/services/core/localStorageCompat';
 import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
-import { UserService, UserServiceError } from './UserService';
+import { USER_RECORD_REUSE_MS, UserService, UserServiceError } from './UserService';
 
 /** A user service over a synchronous store that already holds the given keys. */
 function withStored(keys: Record<string, string>, api = { get: jest.fn(), put: jest.fn() }) {
@@ -145,5 +145,63 @@ describe('profiles of the seeded shops', () => {
     });
 
     expect(saved).toMatchObject({ id: cornerShop.user.id, name: 'Ravi K Kumar', email: 'ravi@example.in' });
+  });
+});
+
+describe('asking for the same record more than once', () => {
+  const record = { id: 1001, username: '9845012345', mobileNumber: '9845012345', status: 'ACTIVE' };
+
+  function counted(now: { at: number }) {
+    const api = { get: jest.fn(), put: jest.fn() };
+    api.get.mockImplementation(async () => ({ ...record }));
+    api.put.mockImplementation(async (_path: string, body: unknown) => body);
+    const compat = new LocalStorageCompat(new MemoryKeyValueStore(), null);
+    return { api, service: new UserService({ api, compat, now: () => now.at }) };
+  }
+
+  it('shares one request between overlapping asks, and answers from it for a few seconds', async () => {
+    const now = { at: 0 };
+    const { api, service } = counted(now);
+
+    await Promise.all([service.getUserByUsername('9845012345'), service.getFullUserProfile('9845012345')]);
+    now.at = USER_RECORD_REUSE_MS - 1;
+    await service.getUserByUsername('9845012345');
+    expect(api.get).toHaveBeenCalledTimes(1);
+
+    now.at = USER_RECORD_REUSE_MS;
+    await service.getUserByUsername('9845012345');
+    await service.getUserByUsername('7022334455');
+    expect(api.get).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    {
+      name: 'an update of the record',
+      change: (s: UserService) => s.updateUserByUsername('9845012345', record),
+    },
+    { name: 'a sign-out', change: (s: UserService) => s.clearCache() },
+  ])('asks the backend again after $name, and keeps no read that it overtook', async ({ change }) => {
+    const now = { at: 0 };
+    const { api, service } = counted(now);
+
+    // Sent before the change, answered after it: handed to its caller, but not kept.
+    const overtaken = service.getUserByUsername('9845012345');
+    await change(service);
+    await overtaken;
+    await service.getUserByUsername('9845012345');
+    expect(api.get).toHaveBeenCalledTimes(2);
+    // The read after the change is kept.
+    await service.getUserByUsername('9845012345');
+    expect(api.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps nothing of a failed read', async () => {
+    const now = { at: 0 };
+    const { api, service } = counted(now);
+    api.get.mockResolvedValueOnce({ success: false, error: 'Server error', status: 500 });
+
+    await expect(service.getUserByUsername('9845012345')).rejects.toThrow(UserServiceError);
+    await expect(service.getUserByUsername('9845012345')).resolves.toMatchObject({ id: 1001 });
+    expect(api.get).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { environment } from '@/config/environment';
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { ApiFailure, BaseApiService } from '@/services/core/BaseApiService';
+import { InFlight } from '@/services/core/InFlight';
 import { localStorageCompat } from '@/services/core/localStorageCompat';
 import type { LocalStorageCompat } from '@/services/core/localStorageCompat';
 import { logger } from '@/services/core/logger';
@@ -35,9 +36,17 @@ export type UserServiceDeps = {
   compat: Pick<LocalStorageCompat, 'getItem'>;
   /** The `users` endpoint; "users" when empty. */
   basePath: string;
+  now: () => number;
 };
 
 const log = logger('UserService');
+
+/**
+ * How long a record just read answers the next ask for it: the steps of one
+ * sign-in (the profile snapshot, the account lookup, the orders-paused check)
+ * read it one after the other within a second or two.
+ */
+export const USER_RECORD_REUSE_MS = 5000;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -53,11 +62,25 @@ function nonEmpty(value: unknown): string | undefined {
  */
 export class UserService {
   readonly basePath: string;
-  private readonly deps: Omit<UserServiceDeps, 'basePath'>;
+  private readonly deps: Omit<UserServiceDeps, 'basePath' | 'now'>;
+  /** Screens and services that ask for the same record at once share one request. */
+  private readonly recordReads = new InFlight<UserRecord | undefined>();
+  private readonly recentRecords = new Map<string, { record: UserRecord | undefined; at: number }>();
+  private readonly now: () => number;
+  /** Counts updates, so a read sent before one is not kept after it. */
+  private writes = 0;
 
   constructor(deps: Partial<UserServiceDeps> = {}) {
     this.deps = { api: deps.api ?? baseApiService, compat: deps.compat ?? localStorageCompat };
     this.basePath = deps.basePath || environment.endpoints.users || 'users';
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** Forgets the records read (sign-out): the next ask for any of them goes to the backend. */
+  clearCache(): void {
+    this.writes += 1;
+    this.recordReads.forget();
+    this.recentRecords.clear();
   }
 
   // Backend ------------------------------------------------------------------
@@ -68,18 +91,34 @@ export class UserService {
    */
   async getUserByUsername(username: string | null | undefined): Promise<UserRecord | undefined> {
     if (!username) throw new UserServiceError('Username is required');
+    const recent = this.recentRecords.get(username);
+    if (recent && this.now() - recent.at < USER_RECORD_REUSE_MS) return recent.record;
+    return this.recordReads.run(username, () => this.readUser(username));
+  }
+
+  private async readUser(username: string): Promise<UserRecord | undefined> {
+    const writes = this.writes;
     const reply = await this.deps.api.get(`${this.basePath}/${pathSegment(username)}`);
     if (isApiFailure(reply)) throw failureOf(reply, 'Failed to load user profile');
-    if (Array.isArray(reply)) {
-      log.error('Expected one user record, got a list');
-      return undefined;
-    }
-    return isUserRecord(reply) ? reply : undefined;
+    let record: UserRecord | undefined;
+    if (Array.isArray(reply)) log.error('Expected one user record, got a list');
+    else if (isUserRecord(reply)) record = reply;
+    // A read that an update overtook is handed to its callers but not kept.
+    if (writes === this.writes) this.recentRecords.set(username, { record, at: this.now() });
+    return record;
+  }
+
+  /** The next ask for the record goes to the backend. */
+  private forgetRecord(username: string): void {
+    this.writes += 1;
+    this.recordReads.forget(username);
+    this.recentRecords.delete(username);
   }
 
   /** Sends the whole record back; the reply is the stored record. */
   async updateUserByUsername(username: string, record: UserRecord): Promise<UserRecord | undefined> {
     if (!username) throw new UserServiceError('Username is required');
+    this.forgetRecord(username);
     const reply = await this.deps.api.put(`${this.basePath}/${pathSegment(username)}`, record);
     if (isApiFailure(reply)) throw failureOf(reply, 'Failed to update user profile');
     return isUserRecord(reply) ? reply : undefined;

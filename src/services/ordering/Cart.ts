@@ -2,6 +2,7 @@
  * The server cart's records as the backend sends them, the lines as the cart
  * service hands them to screens, and the reading rules between the two.
  */
+import { hasValue, isRecord } from '@/services/core/replyReading';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import type { UserId } from '@/services/identity/UserDetails';
 
@@ -111,15 +112,6 @@ export type CartResult = ServiceResult<unknown, CartResultFields>;
 export type CartLoadResult = ServiceResult<Cart, { status?: number }>;
 
 export type CartSummary = { totalItems: number; totalPrice: number; items: CartItem[] };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Absent, null, 0 and the empty text: a field with no value, for the fallbacks of the lines. */
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '';
-}
 
 /** A reply is a cart only when its `items` is a list and its `userId` is present and neither 0 nor empty. */
 export function isCart(reply: unknown): reply is Cart {

@@ -163,6 +163,54 @@ describe('the 500 ms load', () => {
   });
 });
 
+describe('asking for the cart once', () => {
+  it('sends one GET for a user handed over again and again, and for a scheduled load that a load overtook', async () => {
+    const { service, loads } = cartService({ stored: user, manualLoads: true });
+    await settle();
+    service.setUser(user);
+    service.setUser({ ...user });
+    expect(loads).toHaveLength(1);
+
+    await service.forceInitialize();
+    loads.splice(0).forEach((load) => load());
+    await settle();
+    expect(cartGets()).toHaveLength(1);
+  });
+
+  it('lets overlapping loads share one GET, and a load asked after a change send its own', async () => {
+    const { service } = await loadedCart();
+    const before = cartGets().length;
+    await backend.control('faults', { method: 'GET', path: cartPath, delayMs: 100, times: 1 });
+
+    const first = service.forceInitialize();
+    await arrived('GET');
+    const joined = service.refreshCart();
+    expect((await Promise.all([first, joined])).map((result) => result.success)).toEqual([true, true]);
+    expect(cartGets().length - before).toBe(1);
+
+    await backend.control('faults', { method: 'GET', path: cartPath, delayMs: 100, times: 1 });
+    const beforeChange = service.forceInitialize();
+    await arrived('GET');
+    await service.addToCart({ productId: 5001, quantity: 5, price: 120 });
+    const afterChange = await service.refreshCart();
+    await beforeChange;
+    expect(cartGets().length - before).toBe(3);
+    expect(afterChange.data?.items).toEqual([expect.objectContaining({ itemId: 5001, quantity: 5 })]);
+  });
+
+  it('asks again for the same user after a load that failed', async () => {
+    await backend.control('faults', { method: 'GET', path: cartPath, status: 500, times: 1 });
+    const { service, loads } = cartService({ manualLoads: true });
+    service.setUser(user);
+    loads.splice(0).forEach((load) => load());
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    service.setUser(user);
+    expect(loads).toHaveLength(1);
+  });
+});
+
 describe('signing out', () => {
   it.each([
     { name: 'none', given: null },

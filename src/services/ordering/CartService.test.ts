@@ -147,7 +147,7 @@ describe('addToCart', () => {
 
   it('reads an absent quantity as 1, itemId in place of productId, and a variation of 0 as none', async () => {
     const { service } = cartForShop();
-    await service.addToCart({ itemId: 5001, quantity: 0, price: '126.15', name: 'Rice', variationId: 0 });
+    await service.addToCart({ itemId: 5001, price: '126.15', name: 'Rice', variationId: 0 });
     expect(cartRequests()[0].body).toEqual({
       itemId: 5001,
       name: 'Rice',
@@ -257,6 +257,38 @@ describe('addToCart', () => {
     });
     expect(service.getCart()).toEqual(before);
     expect(events).toEqual([]);
+  });
+});
+
+describe('quantities that are no whole number of units', () => {
+  it.each([
+    { name: 'a negative quantity on add', change: 'add', quantity: -3 },
+    { name: 'zero on add', change: 'add', quantity: 0 },
+    { name: 'NaN on add', change: 'add', quantity: Number.NaN },
+    { name: 'a fraction on add', change: 'add', quantity: 2.5 },
+    { name: 'text that is no number on add', change: 'add', quantity: 'two' },
+    { name: 'a negative quantity on update', change: 'update', quantity: -3 },
+    { name: 'NaN on update', change: 'update', quantity: Number.NaN },
+    { name: 'a fraction on update', change: 'update', quantity: 2.5 },
+  ])('$name is refused, and nothing is sent', async ({ change, quantity }) => {
+    const { service } = cartForShop();
+    await service.addToCart(basmati(2));
+    const held = serverCart();
+    const sent = cartRequests().length;
+
+    const result =
+      change === 'add'
+        ? await service.addToCart(basmati(2, { quantity: quantity as number }))
+        : await service.updateItemQuantity(5002, quantity as number);
+
+    expect(result).toEqual({
+      success: false,
+      error: 'INVALID_QUANTITY',
+      message: 'Please choose a quantity of 1 or more, in whole units.',
+    });
+    expect(cartRequests()).toHaveLength(sent);
+    expect(serverCart()).toEqual(held);
+    expect(service.getCart().items).toEqual([expect.objectContaining({ itemId: 5002, quantity: 2 })]);
   });
 });
 

@@ -3,9 +3,11 @@ import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseA
 import type { ApiFailure, BaseApiService } from '@/services/core/BaseApiService';
 import { localStorageCompat } from '@/services/core/localStorageCompat';
 import type { LocalStorageCompat } from '@/services/core/localStorageCompat';
+import { InFlight } from '@/services/core/InFlight';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import { storageService } from '@/services/core/StorageService';
@@ -21,7 +23,7 @@ import {
   emptyCart,
   emptyCartOf,
   isCart,
-  isRecord,
+  numberValue,
   sameUser,
   totalPriceOf,
 } from './Cart';
@@ -38,6 +40,7 @@ import {
   addedLineBody,
   heldLineFor,
   heldLineOf,
+  invalidQuantity,
   newCartLine,
   presentId,
   quantityRuleFailure,
@@ -95,6 +98,12 @@ export class CartService {
   /** Bumped by every `setUser`, so a stored user read before one is never installed after it. */
   private userEpoch = 0;
   private readonly lines = new LineQueue();
+  /** Loads that overlap share one GET; every change forgets it, so a load asked after a change is sent after it. */
+  private readonly cartReads = new InFlight<unknown>();
+  /** Counts the cart GETs begun, so a scheduled load that one has overtaken sends nothing. */
+  private cartReadsBegun = 0;
+  /** A load of the current user's cart is scheduled or has begun; setting the same user again asks nothing more. */
+  private isCartAsked = false;
   private readonly observers = new Observers<CartEvents>('CartService', 'Error in cart observer:');
   private readonly deps: CartServiceDeps;
 
@@ -136,15 +145,19 @@ export class CartService {
     try {
       const userId = userIdOf(user);
       if (user && userId !== undefined) {
+        const isSameUser = this.isCurrentUser(userId);
         this.user = user;
         log.info('Cart user set');
-        this.scheduleLoad(userId);
+        // The same user again (start-up and sign-in hand them over from several places): their cart is already asked for.
+        if (!(isSameUser && this.isCartAsked)) this.scheduleLoad(userId);
         return;
       }
     } catch (error) {
       log.error('Error setting cart user:', error);
     }
     this.user = undefined;
+    this.isCartAsked = false;
+    this.cartReads.forget();
     this.cart = emptyCart();
     this.notifyObservers('cartUpdate', this.cart);
   }
@@ -173,7 +186,7 @@ export class CartService {
       return { success: false, message: 'No user ID, cannot refresh cart' };
     }
     try {
-      const reply = await this.deps.api.get(this.cartPath(userId));
+      const reply = await this.readCart(userId);
       if (!this.isCurrentUser(userId)) return this.replyForPreviousUser();
       if (isCart(reply)) {
         this.cart = reply;
@@ -236,7 +249,7 @@ export class CartService {
       if (userId === undefined) return { success: false, message: 'User not logged in, cannot add to cart' };
 
       const quantity = requestedQuantity(request);
-      const refusal = quantityRuleFailure(request, quantity);
+      const refusal = invalidQuantity(quantity) ?? quantityRuleFailure(request, quantity);
       if (refusal) return refusal;
       const line = newCartLine(request, quantity);
       const unitPrice = requestUnitPrice(request.price);
@@ -254,7 +267,10 @@ export class CartService {
     return this.lines.run(itemId, () => this.sendRemove(userId, itemId));
   }
 
-  /** Sets a line's quantity, and its unit price when one is given; 0 or less removes the line. No quantity rule applies. */
+  /**
+   * Sets a line's quantity, and its unit price when one is given; 0 removes the line. No quantity rule applies,
+   * but a negative or fractional quantity, or none, is refused without a request.
+   */
   async updateItemQuantity(
     itemId: number | string,
     quantity: number,
@@ -264,7 +280,10 @@ export class CartService {
     void ignored;
     const userId = userIdOf(this.user);
     if (userId === undefined) return { success: false, message: 'User not logged in, cannot update cart' };
-    return this.lines.run(itemId, () => this.sendUpdate(userId, itemId, Number(quantity), unitPrice));
+    const wanted = numberValue(quantity) ?? Number.NaN;
+    const refusal = invalidQuantity(wanted, true);
+    if (refusal) return refusal;
+    return this.lines.run(itemId, () => this.sendUpdate(userId, itemId, wanted, unitPrice));
   }
 
   /** Empties the user's cart on the backend, then reloads it. */
@@ -272,6 +291,7 @@ export class CartService {
     const userId = userIdOf(this.user);
     if (userId === undefined) return { success: false, message: 'User not logged in, cannot clear cart' };
     try {
+      this.cartReads.forget();
       const reply = await this.deps.api.delete(this.cartPath(userId));
       if (isApiFailure(reply)) return { success: false, error: reply.error, message: 'Failed to clear cart' };
       this.notifyObservers('cartUpdate', reply);
@@ -320,18 +340,37 @@ export class CartService {
   }
 
   private scheduleLoad(userId: UserId): void {
+    this.isCartAsked = true;
+    const begunBefore = this.cartReadsBegun;
     this.deps.schedule(() => {
       if (!this.isCurrentUser(userId)) {
         log.info('Scheduled cart load dropped: the user changed');
+        return;
+      }
+      if (this.cartReadsBegun !== begunBefore) {
+        log.info('Scheduled cart load dropped: the cart was loaded meanwhile');
         return;
       }
       void this.loadCart(userId);
     }, CART_LOAD_DELAY_MS);
   }
 
+  /** The user's cart from the backend; a load already under way for them is shared. */
+  private readCart(userId: UserId): Promise<unknown> {
+    return this.cartReads.run(String(userId), () => {
+      this.cartReadsBegun += 1;
+      this.isCartAsked = true;
+      return this.deps.api.get(this.cartPath(userId)).then((reply) => {
+        // A failed load lets the next hand-over of the same user ask again.
+        if (isApiFailure(reply) && reply.status !== 404) this.isCartAsked = false;
+        return reply;
+      });
+    });
+  }
+
   private async loadCart(userId: UserId): Promise<CartLoadResult> {
     try {
-      const reply = await this.deps.api.get(this.cartPath(userId));
+      const reply = await this.readCart(userId);
       if (!this.isCurrentUser(userId)) return this.replyForPreviousUser();
       if (isCart(reply)) {
         this.cart = reply;
@@ -400,6 +439,7 @@ export class CartService {
       if (!this.isCurrentUser(userId))
         return { success: false, message: 'User not logged in, cannot add to cart' };
       const held = heldLineFor(this.cart.items, line);
+      this.cartReads.forget();
       let reply: unknown;
       if (held) {
         // The request's price is the slab price for the new quantity, so it replaces the held one.
@@ -426,6 +466,7 @@ export class CartService {
       if (!this.isCurrentUser(userId)) {
         return { success: false, message: 'User not logged in, cannot remove from cart' };
       }
+      this.cartReads.forget();
       const reply = await this.deps.api.delete(this.cartPath(userId, itemId));
       if (!isCart(reply)) {
         return { success: false, data: reply, message: 'Failed to remove item from cart - invalid response' };
@@ -453,6 +494,7 @@ export class CartService {
       if (quantity <= 0) return await this.sendRemove(userId, itemId);
 
       const body = updatedLineBody(held, quantity, unitPrice);
+      this.cartReads.forget();
       const reply = await this.deps.api.put(this.cartPath(userId, held.itemId), body);
       if (!isCart(reply)) {
         return { success: false, data: reply, message: 'Failed to update item quantity - invalid response' };

@@ -27,6 +27,9 @@ function line(fields: Partial<CartLine> & { itemId: number; price: number }): Ca
   };
 }
 
+/** Tax 18 % and discount 10 % as some backends send them: numeric text. */
+const textPercents = { tax: '18' as never, discount: '10' as never };
+
 const slabs = (config: unknown) => ({ type: 'QUANTITY_SLAB', config });
 const TIERS = slabs({
   slabs: [
@@ -85,6 +88,12 @@ describe('prepareOrderSummary', () => {
     {
       name: 'the same line with a 10 % discount: off the total only',
       setup: { lines: [line({ itemId: 1, price: 118, tax: 18, quantity: 2, discount: 10 })] },
+      unitPrices: [118],
+      sums: { subtotal: 200, tax: 36, discount: 23.6, deliveryFee: 0, total: 212.4 },
+    },
+    {
+      name: 'the same line with its percents sent as text',
+      setup: { lines: [line({ itemId: 1, price: 118, quantity: 2, ...textPercents })] },
       unitPrices: [118],
       sums: { subtotal: 200, tax: 36, discount: 23.6, deliveryFee: 0, total: 212.4 },
     },
@@ -233,6 +242,18 @@ describe('preparePurchaseSummary', () => {
     expect(summary.itemPrices.map((item: { couponDiscount?: number }) => item.couponDiscount)).toEqual(
       coupons,
     );
+  });
+
+  it('writes percents sent as text as their numbers', async () => {
+    const service = checkout({ lines: [line({ itemId: 1, price: 118, quantity: 2, ...textPercents })] });
+    service.setDeliveryAddress(shopAddress);
+    await service.prepareOrderSummary();
+
+    const summary = JSON.parse((await service.preparePurchaseSummary()) ?? 'null');
+
+    expect(summary.cartSummary).toEqual([expect.objectContaining({ tax: 18, discount: 10 })]);
+    expect(summary.itemPrices).toEqual([expect.objectContaining({ tax: 18, discount: 10 })]);
+    expect(summary.billSummary).toMatchObject({ tax: 36, totalPrice: 212.4, discount: { amount: 23.6 } });
   });
 
   it('writes nothing without an address or without a summary', async () => {

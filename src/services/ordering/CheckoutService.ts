@@ -15,7 +15,8 @@ import type { AddressRecord, CheckoutAddress, RequiredAddressField } from './che
 import type { CouponDetails } from './CouponService';
 import { OrderPlacement } from './OrderPlacement';
 import type { CartCheckResult, PaymentOutcome, PlacementDeps } from './OrderPlacement';
-import { lineItemId, lineUnitPrice, orderSummaryOf, summaryItem } from './OrderSummary';
+import { lineUnitPrice } from './lineUnitPrice';
+import { lineItemId, orderSummaryOf, summaryItem } from './OrderSummary';
 import type { OrderSummary } from './OrderSummary';
 import type { CodPaymentData } from './PaymentService';
 import { buildPurchaseSummary } from './PurchaseSummary';
@@ -200,6 +201,8 @@ export class CheckoutService {
   }
 
   private clearChoices(): void {
+    // An order whose payment failed, or whose answer was lost, belongs to the checkout that sent it.
+    this.placement.forget();
     this.currentStep = 1;
     this.deliveryAddress = null;
     this.deliveryInstructions = '';

@@ -3,9 +3,10 @@ import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { hasValue, isRecord } from '@/services/core/replyReading';
 import type { UserId } from '@/services/identity/UserDetails';
 
-import { isRecord, numberValue } from './Cart';
+import { numberValue } from './Cart';
 
 export type CouponItemId = number | string;
 
@@ -34,10 +35,6 @@ export type CouponEvents = {
 };
 
 const log = logger('CouponService');
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '';
-}
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -1,26 +1,25 @@
 /**
  * Placing the order the checkout has put together: the checks, the cart
  * check against the server, the order request and the payment of the new
- * order. One placing runs at a time, and a retry never creates a second
- * order (see `placementAttempt`).
+ * order. One placing runs at a time, and a retry for the same cart and
+ * summary never creates a second order (see `placementAttempt`).
  */
-import { isApiFailure } from '@/services/core/BaseApiService';
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import type { AccountAddressService } from '@/services/identity/AccountAddressService';
 
-import { isRecord } from './Cart';
 import type { CartService } from './CartService';
 import type { CheckoutAddress } from './checkoutAddress';
 import type { CouponDetails } from './CouponService';
 import type { OrderService } from './OrderService';
 import type { OrderSummary } from './OrderSummary';
 import type { GatewayStart, PaymentResult, PaymentService } from './PaymentService';
-import { findSentOrder, orderIdsOf } from './placementAttempt';
-import type { OrderPayment, PlacementAttempt } from './placementAttempt';
+import { findSentOrder, isSameBasis, orderIdsOf } from './placementAttempt';
+import type { OrderPayment, PlacementAttempt, PlacementBasis, SentAttempt } from './placementAttempt';
 import type { OrderId } from './PurchaseOrder';
+import { isRefusal, orderIdOf } from './purchaseReply';
 import type { CheckoutUser } from './PurchaseSummary';
 
 /** What `processPayment` answers; `orderId` is at the top for cash on delivery, inside `data` for a gateway start. */
@@ -84,26 +83,12 @@ export const CART_UNREACHABLE = 'Could not reach the server to check your cart. 
 export const NO_ORDER_ID = 'Failed to generate order ID';
 export const NOT_SIGNED_IN = 'Please sign in again to place your order.';
 export const ORDER_UNCONFIRMED =
-  'We could not confirm whether your order was placed. Please try again in a moment: it will not be placed twice.';
+  'We could not confirm your order. Please check My Orders before ordering again.';
 
 const log = logger('CheckoutService');
 
 function failed(error: string, extra: Partial<PaymentOutcome> = {}): PaymentOutcome {
   return { success: false, error, ...extra };
-}
-
-/** The order id of the reply to POST api/purchases: a number, a text, or a record's `orderId`. */
-export function orderIdOf(reply: unknown): OrderId | undefined {
-  if (typeof reply === 'number') return Number.isFinite(reply) && reply !== 0 ? String(reply) : undefined;
-  if (typeof reply === 'string') return reply !== '' ? reply : undefined;
-  if (isApiFailure(reply) || !isRecord(reply)) return undefined;
-  const id = reply.orderId;
-  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
-/** A refusal the backend gave on purpose: nothing was created. A lost reply or a server error may hide an order. */
-function isRefusal(reply: unknown): boolean {
-  return isApiFailure(reply) && reply.status >= 400 && reply.status < 500 && reply.status !== 408;
 }
 
 /** The failure text when the order exists and only its payment failed. */
@@ -121,6 +106,11 @@ export class OrderPlacement {
     private readonly checkout: PlacementCheckout,
     private readonly deps: PlacementDeps,
   ) {}
+
+  /** Forgets the earlier attempt: the checkout was reset, so the next placing is a new order. */
+  forget(): void {
+    this.attempt = undefined;
+  }
 
   /** Places the order; a call while one is running gets that placing's outcome. */
   processPayment(): Promise<PaymentOutcome> {
@@ -144,11 +134,9 @@ export class OrderPlacement {
       const reload = await cart.forceInitialize();
       if (!reload.success) {
         log.warn('The cart could not be reloaded before placing the order');
-        return {
-          success: false,
-          error:
-            reload.error === 'SERVER_UNREACHABLE' ? CART_UNREACHABLE : reload.message || CART_UNREACHABLE,
-        };
+        if (reload.error === 'SERVER_UNREACHABLE') return { success: false, error: CART_UNREACHABLE };
+        // No user, a reply for another user, a failure of the load itself: no cart the user can order.
+        return { success: false, error: CART_EMPTY, cartChanged: true, cartEmpty: true };
       }
       const current = cart.getCart();
       if (!current || !Array.isArray(current.items) || current.items.length === 0) {
@@ -178,12 +166,13 @@ export class OrderPlacement {
       const user = checkout.getCurrentUser();
       if (!user) return failed(NOT_SIGNED_IN);
 
-      const earlier = this.attempt?.userId === String(user.userId) ? this.attempt : undefined;
+      const earlier = this.earlierAttempt(String(user.userId));
       if (earlier?.state === 'created') {
         log.info(`Order ${earlier.orderId} exists; registering its payment again`);
         return await this.processPaymentGateway(earlier.orderId, earlier.payment);
       }
       if (earlier?.state === 'sent') {
+        // The answer to this very order was lost: it is found, or known not to exist, before it is sent again.
         const found = await this.lookUpSentOrder(earlier);
         if (found === 'unknown') return failed(ORDER_UNCONFIRMED);
         if (found !== undefined) return await this.processPaymentGateway(found, earlier.payment);
@@ -200,6 +189,38 @@ export class OrderPlacement {
       log.error('Placing the order failed:', error);
       return failed(errorText(error) || 'Failed to process payment');
     }
+  }
+
+  /**
+   * The remembered attempt when it is this user's and for the cart, summary,
+   * address and coupon as they stand now; anything else is forgotten.
+   */
+  private earlierAttempt(userId: string): PlacementAttempt | undefined {
+    const attempt = this.attempt;
+    if (!attempt) return undefined;
+    if (attempt.userId === userId && isSameBasis(attempt.basis, this.basis())) return attempt;
+    log.info('The cart or the order changed since the earlier attempt; this is a new order');
+    this.attempt = undefined;
+    return undefined;
+  }
+
+  /** What an attempt belongs to: the cart as held now and the summary, address and coupon of the checkout. */
+  private basis(): PlacementBasis {
+    const { checkout } = this;
+    let cart: { items?: unknown } | null = null;
+    try {
+      cart = this.deps.cart().getCart();
+    } catch (error) {
+      log.warn('Could not read the cart:', error);
+    }
+    const order = [
+      checkout.getSummarizedCart(),
+      checkout.getOrderSummary(),
+      checkout.getDeliveryAddress(),
+      checkout.getCouponUsageId() ?? null,
+    ];
+    const hasLines = Array.isArray(cart?.items) && cart.items.length > 0;
+    return { cart: JSON.stringify(cart), hasLines, order: JSON.stringify(order) };
   }
 
   /** Sends the order. An unclear failure is followed by a look for the order it may have created. */
@@ -229,11 +250,13 @@ export class OrderPlacement {
       method: checkout.getPaymentMethod(),
     };
     const known = await this.listOrders(String(user.userId), accountId);
-    const attempt: PlacementAttempt = {
+    const attempt: SentAttempt = {
       state: 'sent',
       userId: String(user.userId),
+      basis: this.basis(),
       accountId,
       sentSummary: text,
+      sentAt: Date.now(),
       knownOrderIds: known === 'unknown' ? null : orderIdsOf(known),
       payment,
     };
@@ -242,7 +265,7 @@ export class OrderPlacement {
     const reply = await this.deps.api().post('api/purchases', body);
     const orderId = orderIdOf(reply);
     if (orderId !== undefined) {
-      this.created(attempt.userId, orderId, payment);
+      this.created(attempt, orderId);
       return { ok: true, orderId, payment };
     }
     if (isRefusal(reply)) {
@@ -253,27 +276,25 @@ export class OrderPlacement {
     log.warn('No order id came back; looking for the order among the recent ones');
     const found = await this.lookUpSentOrder(attempt);
     if (found === 'unknown') return { ok: false, error: ORDER_UNCONFIRMED };
-    if (found === undefined) {
-      this.attempt = undefined;
-      return { ok: false, error: NO_ORDER_ID };
-    }
+    // Not there yet. A request that ran out of time may still be worked on by the backend, so the attempt
+    // stays: a retry of this order looks again before it sends a new one.
+    if (found === undefined) return { ok: false, error: NO_ORDER_ID };
     return { ok: true, orderId: found, payment };
   }
 
-  private created(userId: string, orderId: OrderId, payment: OrderPayment): void {
-    this.attempt = { state: 'created', userId, orderId, payment };
+  private created(attempt: SentAttempt, orderId: OrderId): void {
+    const { userId, basis, payment } = attempt;
+    this.attempt = { state: 'created', userId, basis, orderId, payment };
     log.success(`Order ${orderId} created`);
     this.checkout.notifyPlacement('orderCreated', { orderId });
   }
 
   /** The order the sent request created: its id, undefined when it made none, 'unknown' when that cannot be told. */
-  private async lookUpSentOrder(
-    attempt: Extract<PlacementAttempt, { state: 'sent' }>,
-  ): Promise<OrderId | undefined | 'unknown'> {
+  private async lookUpSentOrder(attempt: SentAttempt): Promise<OrderId | undefined | 'unknown'> {
     const orders = await this.listOrders(attempt.userId, attempt.accountId);
     if (orders === 'unknown') return 'unknown';
     const orderId = findSentOrder(orders, attempt);
-    if (orderId !== undefined) this.created(attempt.userId, orderId, attempt.payment);
+    if (orderId !== undefined && orderId !== 'unknown') this.created(attempt, orderId);
     return orderId;
   }
 

@@ -1,5 +1,6 @@
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
 import type { BaseApiService } from '@/services/core/BaseApiService';
+import { InFlight } from '@/services/core/InFlight';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
@@ -22,6 +23,9 @@ const log = logger('OrderService');
  * is handed on as `data` (see `asOrderList`).
  */
 export class OrderService {
+  /** The views that show the waiting count ask for it at once when a user signs in; they share the request. */
+  private readonly pendingReads = new InFlight<ServiceResult<unknown>>();
+
   constructor(private readonly api: Pick<BaseApiService, 'get'> = baseApiService) {}
 
   /** Every order of the user, those awaiting the shop's approval included. */
@@ -35,10 +39,12 @@ export class OrderService {
 
   /** The user's orders that wait for the shop's approval; the footer counts them. */
   getPendingConfirmationOrders(userId: string): Promise<ServiceResult<unknown>> {
-    return this.read(
-      `${PURCHASES}/user/${pathSegment(userId)}/pending-confirmation`,
-      'Pending confirmation orders fetched successfully',
-      'Failed to fetch pending confirmation orders',
+    return this.pendingReads.run(String(userId), () =>
+      this.read(
+        `${PURCHASES}/user/${pathSegment(userId)}/pending-confirmation`,
+        'Pending confirmation orders fetched successfully',
+        'Failed to fetch pending confirmation orders',
+      ),
     );
   }
 
@@ -71,6 +77,7 @@ export class OrderService {
   /** Approves a waiting order. The token is the order's own and never reaches a log line. */
   confirmOrder(confirmationToken: string): Promise<ServiceResult<unknown>> {
     log.start('Confirming a pending order');
+    this.pendingReads.forget();
     return this.read(
       `api/phonepe/confirm-order/${pathSegment(confirmationToken)}`,
       'Order confirmed successfully',
@@ -90,6 +97,7 @@ export class OrderService {
     void orderId;
     void reason;
     log.start('Rejecting a pending order');
+    this.pendingReads.forget();
     const result = await this.read(
       `api/phonepe/reject-order/${pathSegment(confirmationToken)}`,
       'Order rejected successfully',

@@ -3,10 +3,9 @@
  * quantity, and the sums of the bill. Prices include tax; tax and discount are
  * percentages. Nothing is rounded here.
  */
-import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
-
-import { isRecord, unitPriceValue } from './Cart';
+import { numberValue } from './Cart';
 import type { CartLine } from './Cart';
+import { deliveryFeeFor } from './deliveryFee';
 
 export type SummaryPrice = { amount: number; currency: 'INR' };
 
@@ -22,8 +21,9 @@ export type OrderSummary = {
   subtotal: number;
   tax: number;
   discount: number;
-  deliveryFee: 0;
-  /** The tax-inclusive amount less the line discounts. */
+  /** `deliveryFeeFor` the subtotal; the cart screen shows the same fee. */
+  deliveryFee: number;
+  /** The tax-inclusive amount less the line discounts, plus the delivery fee. */
   total: number;
 };
 
@@ -35,25 +35,13 @@ export function lineItemId(line: CartLine): number | string | undefined {
   return undefined;
 }
 
-/**
- * The unit price of a line: the slab price for its quantity when a slab
- * applies, else the line's own price. `tier` is what the pricing service gave
- * for the product (a record with an inner `config`, the configuration itself,
- * or nothing).
- */
-export function lineUnitPrice(line: CartLine, tier: unknown): number {
-  const base = unitPriceValue(line.price);
-  const config = isRecord(tier) && tier.config !== undefined && tier.config !== null ? tier.config : tier;
-  const price = getEffectiveUnitPrice(line.quantity || 1, config ?? undefined, base);
-  return typeof price === 'number' && Number.isFinite(price) ? price : base;
-}
-
 export function summaryItem(line: CartLine, unitPrice: number): SummaryItem {
   return { ...line, productId: lineItemId(line), price: { amount: unitPrice, currency: 'INR' } };
 }
 
-function percent(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/** A tax or discount percent: a number, or text that reads as one (the backend may send "18"); else 0. */
+export function percentValue(value: unknown): number {
+  return numberValue(value) ?? 0;
 }
 
 /** The sums of the bill over the items, in item order, grouped as the bill defines them. */
@@ -65,12 +53,13 @@ export function orderSummaryOf(items: SummaryItem[]): OrderSummary {
   for (const item of items) {
     const a = item.price.amount;
     const q = item.quantity;
-    const t = percent(item.tax);
-    const d = percent(item.discount);
+    const t = percentValue(item.tax);
+    const d = percentValue(item.discount);
     subtotal += (t > 0 ? a / (1 + t / 100) : a) * q;
     if (t > 0) tax += (a - a / (1 + t / 100)) * q;
     discount += (a * q * d) / 100;
     gross += a * q;
   }
-  return { items, subtotal, tax, discount, deliveryFee: 0, total: gross - discount };
+  const deliveryFee = deliveryFeeFor(subtotal);
+  return { items, subtotal, tax, discount, deliveryFee, total: gross - discount + deliveryFee };
 }

@@ -122,6 +122,19 @@ describe('money rules', () => {
   });
 });
 
+describe('summary totals', () => {
+  it('read a tax and a discount percent sent as text as their numbers', () => {
+    const { service } = payments();
+    const line = summaryOf(118).items[0];
+    service.setCartSummary(
+      orderSummaryOf([{ ...line, quantity: 2, tax: '18' as never, discount: '10' as never }]),
+    );
+    expect(service.getTotalTax()).toBeCloseTo(36, 10);
+    expect(service.getDiscountAmount()).toBeCloseTo(23.6, 10);
+    expect(service.getTotalAmount()).toBe(212.4);
+  });
+});
+
 describe('cash on delivery', () => {
   it.each([
     {
@@ -217,9 +230,9 @@ describe('online payments', () => {
     });
   });
 
-  it('writes the CCAvenue request for the backend to encrypt and takes the access code from its reply', async () => {
+  it('writes the CCAvenue request for the backend to encrypt and sends the configured access code', async () => {
     const { service, sent } = payments(
-      { settings: online },
+      { settings: { ...online, ACCESS_CODE: 'AVHV05LK12BC34DEFG' } },
       { encryptedRequest: 'ENCRYPTED', accessCode: 'AVQK' },
     );
     service.setCartSummary(summaryOf(212.4));
@@ -249,7 +262,7 @@ describe('online payments', () => {
     expect(result).toEqual({
       success: true,
       data: {
-        formData: { encRequest: 'ENCRYPTED', access_code: 'AVQK' },
+        formData: { encRequest: 'ENCRYPTED', access_code: 'AVHV05LK12BC34DEFG' },
         actionUrl: 'https://secure.ccavenue.com/transaction/transaction.do?command=initiateTransaction',
         orderId: '4711',
         paymentMethod: 'ccavenue',

@@ -6,9 +6,9 @@ import { isWebBuild } from '@/services/core/keyValueStore';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
+import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 
-import { isRecord } from './Cart';
 import {
   CCAVENUE_ACTION_URL,
   constructRequestData,
@@ -18,6 +18,7 @@ import {
 import type { CheckoutAddress } from './checkoutAddress';
 import type { CouponDetails } from './CouponService';
 import { billTotal, finiteNumber, rupeesText, toPaise } from './money';
+import { percentValue } from './OrderSummary';
 import type { OrderSummary } from './OrderSummary';
 import { createPhonePePayRequest, phonePeInitiation } from './phonePeRequests';
 import type { PaymentUser, PhonePeInitiation, PhonePePayRequest } from './phonePeRequests';
@@ -293,8 +294,10 @@ export class PaymentService {
     }
     const encRequest =
       isRecord(reply) && reply.encryptedRequest !== undefined ? reply.encryptedRequest : reply;
-    // The access code comes with the encrypted request: the app holds no CCAvenue credential.
-    const accessCode = isRecord(reply) && typeof reply.accessCode === 'string' ? reply.accessCode : '';
+    // The access code only names the merchant's integration (the working key is the secret, and stays with the
+    // backend): the configured one goes with the form; a code the backend hands back serves where none is set.
+    const replyCode = isRecord(reply) && typeof reply.accessCode === 'string' ? reply.accessCode : '';
+    const accessCode = this.deps.settings.ACCESS_CODE || replyCode;
     return {
       success: true,
       data: {
@@ -314,8 +317,8 @@ export class PaymentService {
     return items.map((item) => ({
       a: finiteNumber(item.price?.amount) ?? 0,
       q: item.quantity || 1,
-      t: finiteNumber(item.tax) ?? 0,
-      d: finiteNumber(item.discount) ?? 0,
+      t: percentValue(item.tax),
+      d: percentValue(item.discount),
     }));
   }
 

@@ -2,7 +2,7 @@
  * The backend's order records as the app reads them under api/purchases, and
  * the dispatch record of an order. Fields the app does not read pass through.
  */
-import { isRecord } from './Cart';
+import { isRecord } from '@/services/core/replyReading';
 
 /** An order id as the backend hands it out: a number, or its text. */
 export type OrderId = number | string;

@@ -8,6 +8,7 @@ import type { UserId } from '@/services/identity/UserDetails';
 import type { CheckoutAddress } from './checkoutAddress';
 import type { CouponDetails } from './CouponService';
 import { billTotal, finiteNumber } from './money';
+import { percentValue } from './OrderSummary';
 import type { OrderSummary, SummaryItem } from './OrderSummary';
 
 export type CustomerInformation = { customerName: string; companyName: string };
@@ -101,10 +102,6 @@ function variationOf(item: SummaryItem): number | string | null {
   return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '') ? id : null;
 }
 
-function percentOf(value: unknown): number {
-  return finiteNumber(value) ?? 0;
-}
-
 function hasId(value: unknown): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
 }
@@ -120,8 +117,8 @@ export function orderLineOf(item: SummaryItem): OrderLine {
     productId: item.productId,
     variationId: variationOf(item),
     quantity: item.quantity,
-    tax: percentOf(item.tax),
-    discount: percentOf(item.discount),
+    tax: percentValue(item.tax),
+    discount: percentValue(item.discount),
   };
 }
 
@@ -138,8 +135,8 @@ export function itemPriceOf(item: SummaryItem, coupon: CouponDetails | null): It
     quantity,
     unitPrice: { amount, currency: 'INR' },
     totalPrice: { amount: line > 0 ? line : 0, currency: 'INR' },
-    tax: percentOf(item.tax),
-    discount: percentOf(item.discount),
+    tax: percentValue(item.tax),
+    discount: percentValue(item.discount),
   };
   if (couponDiscount > 0) price.couponDiscount = couponDiscount;
   return price;

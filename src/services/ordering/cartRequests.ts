@@ -2,10 +2,11 @@
  * How the cart service reads what callers hand it and builds the lines it
  * sends. Pure functions over the records of `Cart`.
  */
+import { isRecord } from '@/services/core/replyReading';
 import type { CartUser } from '@/services/identity/CartUser';
 import type { UserId } from '@/services/identity/UserDetails';
 
-import { isRecord, numberValue } from './Cart';
+import { numberValue } from './Cart';
 import type { AddToCartRequest, CartItem, CartPrice, CartResult } from './Cart';
 import { validateQuantityConstraints } from './QuantityValidation';
 
@@ -26,15 +27,35 @@ export function requestUnitPrice(price: unknown): number | undefined {
   return numberValue(isRecord(price) ? price.amount : price);
 }
 
-/** A held price with a new unit price, its id and currency kept. */
+/**
+ * A held price with a new unit price, its id and currency kept. Nothing else of the held record goes
+ * along: an amount the backend worked out for the old price (a shown or struck-through figure, say)
+ * would contradict the new one.
+ */
 export function repriced(held: CartItem['price'], amount: number): CartPrice {
   const record = isRecord(held) ? (held as CartPrice) : undefined;
-  return { ...record, id: record?.id ?? null, amount, currency: record?.currency ?? 'INR' };
+  return { id: record?.id ?? null, amount, currency: record?.currency ?? 'INR' };
 }
 
-/** The requested quantity: its number value; absent or 0 gives 1. */
+/** The requested quantity: its number value; absent gives 1. Anything but a whole number of at least 1 is refused. */
 export function requestedQuantity(request: AddToCartRequest): number {
-  return numberValue(request.quantity) || 1;
+  const quantity = request.quantity;
+  if (quantity === undefined || quantity === null || quantity === '') return 1;
+  return numberValue(quantity) ?? Number.NaN;
+}
+
+export const INVALID_QUANTITY = 'INVALID_QUANTITY';
+export const INVALID_QUANTITY_TEXT = 'Please choose a quantity of 1 or more, in whole units.';
+
+/**
+ * The refusal of a quantity that is no whole number of units, or is below 1
+ * (below 0 when `zeroAllowed`, where 0 removes the line); undefined when it
+ * is one. Nothing is sent for a refused quantity: a negative or fractional
+ * line would corrupt the cart and the order made from it.
+ */
+export function invalidQuantity(quantity: number, zeroAllowed = false): CartResult | undefined {
+  if (Number.isInteger(quantity) && quantity >= (zeroAllowed ? 0 : 1)) return undefined;
+  return { success: false, error: INVALID_QUANTITY, message: INVALID_QUANTITY_TEXT };
 }
 
 /**

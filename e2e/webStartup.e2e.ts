@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPhone, WEB_URL } from './support/browser';
+import type { PhoneSession } from './support/browser';
+
+const STARTUP_TIMEOUT_MS = 20_000;
+
+let phone: PhoneSession;
+
+before(async () => {
+  phone = await openPhone();
+});
+after(async () => phone?.close());
+
+test('the login view draws while the font files are still on their way, and takes the faces once they arrive', async () => {
+  const { page, context } = phone;
+  const held: (() => Promise<void>)[] = [];
+  await context.route('**/*.ttf', (route) => {
+    held.push(() => route.continue());
+  });
+  try {
+    await page.goto(WEB_URL);
+    await page.getByRole('heading', { name: 'Login or Register' }).waitFor({ timeout: STARTUP_TIMEOUT_MS });
+    assert.ok(held.length > 0, 'the app asked for its font files');
+    const faceBefore = await page.evaluate(() => document.fonts.check('16px "PlusJakartaSans_700Bold"'));
+    assert.equal(faceBefore, false);
+
+    await Promise.all(held.splice(0).map((release) => release()));
+    await page.waitForFunction(() => document.fonts.check('16px "PlusJakartaSans_700Bold"'), undefined, {
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+  } finally {
+    await context.unroute('**/*.ttf');
+    await Promise.all(held.splice(0).map((release) => release()));
+  }
+  assert.deepEqual(
+    phone.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('the build is served compressed, its hashed files cached for a year and the page revalidated', async () => {
+  const { page } = phone;
+  const replies = new Map<string, Record<string, string>>();
+  page.on('response', (response) => {
+    if (response.url().startsWith(WEB_URL)) replies.set(new URL(response.url()).pathname, response.headers());
+  });
+  await page.goto(WEB_URL);
+  await page.getByRole('heading', { name: 'Login or Register' }).waitFor({ timeout: STARTUP_TIMEOUT_MS });
+
+  const bundle = [...replies.keys()].find(
+    (name) => name.startsWith('/_expo/static/js/') && name.endsWith('.js'),
+  );
+  assert.ok(bundle, 'the bundle was loaded');
+  assert.equal(replies.get(bundle)?.['content-encoding'], 'br');
+  assert.equal(replies.get(bundle)?.['cache-control'], 'public, max-age=31536000, immutable');
+
+  const pageReply = await page.request.get(WEB_URL, { headers: { 'Accept-Encoding': 'gzip' } });
+  const etag = pageReply.headers().etag;
+  assert.equal(pageReply.headers()['cache-control'], 'no-cache');
+  assert.ok(etag, 'the page has an ETag');
+  const again = await page.request.get(WEB_URL, {
+    headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': etag },
+  });
+  assert.equal(again.status(), 304);
+});

@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+
+import type { AccountScreenProps, OpenOrderDetails } from '@/app/screenInputs';
+import { Button } from '@/components/ui/Button';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { logger } from '@/services/core/logger';
+import { errorText } from '@/services/core/ServiceResult';
+import { userService } from '@/services/identity/UserService';
+
+import { avatarPictureOf, nameLineOf, withoutPictures } from './accountDisplay';
+import type { HeldUser } from './accountDisplay';
+import { AccountAvatar } from './AccountAvatar';
+import { AccountMenuRow } from './AccountMenuRow';
+import type { MenuIcon } from './AccountMenuRow';
+import { BusinessAccountView } from './BusinessAccountView';
+import { ContactUsScreen } from './ContactUsScreen';
+import { useBusinessAccount } from './useBusinessAccount';
+
+export type AccountSubView = 'menu' | 'businessAccount' | 'orders' | 'contactUs';
+
+type MenuEntry = {
+  id: string;
+  title: string;
+  subtitle: string;
+  icon: MenuIcon;
+  badge?: number;
+  isDisabled?: boolean;
+  action?: () => void;
+};
+
+const AVATAR_SIZE = 84;
+
+// STAND-IN, until MyOrdersScreen (screens/orders) lands: then the orders sub-view embeds that screen with the
+// same two inputs and this goes.
+function MyOrdersScreen({ onBack }: { onBack: () => void; onNavigateToOrderDetails: OpenOrderDetails }) {
+  return (
+    <ScreenFrame title="My Orders" onBack={onBack} isBodyCentred testID="account.ordersStandIn">
+      <Text style={styles.standIn}>Your orders will be listed here.</Text>
+    </ScreenFrame>
+  );
+}
+const log = logger('Account');
+
+/** The signed-in user's backend record; a refused read is held as its failure, so the name line says "User". */
+function useUserRecord(isLoggedIn: boolean) {
+  const [user, setUser] = useState<HeldUser | undefined>(undefined);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const loadUserDetails = useCallback(() => {
+    const username = userService.getUsername();
+    if (!username) return;
+    void userService.getUserByUsername(username).then(
+      (record) => {
+        if (isMounted.current && record) setUser(record);
+      },
+      (error: unknown) => {
+        log.warn('Could not load the user record:', error);
+        if (isMounted.current) setUser({ success: false, error: errorText(error) });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    loadUserDetails();
+    const listener = AppState.addEventListener('change', (state) => {
+      if (state === 'active') loadUserDetails();
+    });
+    return () => listener.remove();
+  }, [isLoggedIn, loadUserDetails]);
+
+  const forgetPictures = useCallback(() => setUser((held) => (held ? withoutPictures(held) : held)), []);
+  return { user, forgetPictures };
+}
+
+/** The account hub: the menu, and inside it the business account, the orders and contact and support. */
+export function AccountScreen({
+  isLoggedIn,
+  pendingApprovalsCount,
+  onBackPress,
+  onLogout,
+  onNavigateToAddress,
+  onNavigateToProfile,
+  onNavigateToOrderDetails,
+  onNavigateToPendingApprovals,
+}: AccountScreenProps) {
+  const [subView, setSubView] = useState<AccountSubView>('menu');
+  const { user, forgetPictures } = useUserRecord(isLoggedIn);
+  const business = useBusinessAccount(isLoggedIn);
+  const handleBackFromSubView = useCallback(() => setSubView('menu'), []);
+
+  if (subView === 'orders') {
+    return (
+      <MyOrdersScreen onBack={handleBackFromSubView} onNavigateToOrderDetails={onNavigateToOrderDetails} />
+    );
+  }
+  if (subView === 'contactUs') return <ContactUsScreen onBackPress={handleBackFromSubView} />;
+  if (subView === 'businessAccount') {
+    return (
+      <BusinessAccountView
+        business={business}
+        onBack={handleBackFromSubView}
+        onNavigateToAddress={onNavigateToAddress}
+      />
+    );
+  }
+
+  const entries: MenuEntry[] = [
+    {
+      id: 'profile',
+      title: 'Profile',
+      subtitle: 'Manage your personal information',
+      icon: 'person',
+      action: onNavigateToProfile,
+    },
+    {
+      id: 'businessAccount',
+      title: 'Business Account',
+      subtitle: 'View your business account details',
+      icon: 'business',
+      action: () => setSubView('businessAccount'),
+    },
+    {
+      id: 'orders',
+      title: 'My Orders',
+      subtitle: 'Track your order history and status',
+      icon: 'receipt',
+      action: () => setSubView('orders'),
+    },
+    {
+      id: 'pending-approvals',
+      title: 'Pending Approvals',
+      subtitle: 'Review orders placed by staff',
+      icon: 'hourglass',
+      badge: pendingApprovalsCount,
+      action: onNavigateToPendingApprovals,
+    },
+    {
+      id: 'address',
+      title: 'Address Management',
+      subtitle: 'Manage your delivery addresses',
+      icon: 'location',
+      action: onNavigateToAddress,
+    },
+    {
+      id: 'support',
+      title: 'Contact Us & Support',
+      subtitle: 'Get help and contact customer service',
+      icon: 'headset',
+      action: () => setSubView('contactUs'),
+    },
+    {
+      id: 'wallet',
+      title: 'Wallet - Coming Soon',
+      subtitle: 'View balance and transaction history',
+      icon: 'wallet',
+      isDisabled: true,
+    },
+  ];
+
+  const nameLine = nameLineOf(user, isLoggedIn);
+  const companyName = business.account?.companyName;
+
+  return (
+    <ScreenFrame title="Account" onBack={onBackPress} contentStyle={styles.content} testID="account.menu">
+      <View style={styles.header}>
+        <AccountAvatar
+          picture={avatarPictureOf(user)}
+          initials={userService.getUserInitials()}
+          size={AVATAR_SIZE}
+          onPictureError={forgetPictures}
+          label="Profile picture"
+        />
+        <Text style={styles.name}>{nameLine}</Text>
+        {companyName ? (
+          <View style={styles.companyPill}>
+            <Text style={styles.company}>{companyName}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" aria-level={2} style={styles.section}>
+        Account Settings
+      </Text>
+      <View style={styles.menu}>
+        {entries.map((entry) => (
+          <AccountMenuRow
+            key={entry.id}
+            title={entry.title}
+            subtitle={entry.subtitle}
+            icon={entry.icon}
+            badge={entry.badge}
+            isDisabled={entry.isDisabled}
+            onPress={entry.action}
+          />
+        ))}
+      </View>
+      <Button
+        label="Sign Out"
+        icon="log-out-outline"
+        onPress={() => void onLogout()}
+        style={styles.signOut}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 0 },
+  header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.xl, paddingBottom: space.xl },
+  name: {
+    marginTop: space.sm,
+    textAlign: 'center',
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.xl,
+    color: palette.ink,
+  },
+  // The company in gold: on a gold-edged tint, since gold text itself is too faint on white to read.
+  companyPill: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.gold,
+    backgroundColor: palette.citronTint,
+  },
+  company: {
+    textAlign: 'center',
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.base,
+    color: palette.ink,
+  },
+  section: {
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.lg,
+    color: palette.ink,
+  },
+  menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
+  signOut: { marginTop: space['2xl'], marginHorizontal: space.xl },
+  standIn: {
+    textAlign: 'center',
+    fontFamily: font.medium,
+    fontWeight: '500',
+    fontSize: type.size.md,
+    color: palette.ink2,
+  },
+});

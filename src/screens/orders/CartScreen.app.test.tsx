@@ -1,0 +1,286 @@
+/**
+ * The cart screen inside the whole app, over the local backend's cart,
+ * catalogue and pricing routes: what it sends, and what the server cart
+ * holds afterwards.
+ */
+import type * as ReactNativeModule from 'react-native';
+
+import { cornerShop } from '../../../backend/fixtures/shops';
+import { openApp, wholeAppTests } from '../../../test/rootView';
+import type { Backend, RunningApp } from '../../../test/rootView';
+
+import type * as SplashModule from '@/app/SplashScreen';
+import type { AlertButton } from '@/services/core/alertDialog';
+import type * as SharedServicesModule from '@/services/core/SharedServices';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
+
+wholeAppTests();
+
+const shop = cornerShop.user;
+/** Slabs from 1 at 606.32 and from 10 at 588.13; tax 5 %. */
+const TIERED = { id: 5002, name: 'Classic Basmati Rice 5 kg', price: 606.32 };
+/** No slabs, at most 10; tax 5 %; the catalogue asks 2803.50. */
+const PLAIN = { id: 5003, name: 'Classic Basmati Rice 25 kg', price: 2803.5 };
+
+/** At least 6 a order; slabs from 1. */
+const MINIMUM_SIX = { id: 5005, name: 'Extra Long Basmati Rice 5 kg' };
+
+type Dialog = { title: string; message?: string; buttons: AlertButton[] };
+
+async function signedIn(before?: (backend: Backend) => Promise<unknown>): Promise<RunningApp> {
+  const app = await openApp({ signedInAs: shop.mobileNumber, before });
+  const { SPLASH_WAIT_SIGNED_IN_MS } = app.load<typeof SplashModule>('@/app/SplashScreen');
+  await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
+  expect(app.shows('home')).toBe(true);
+  return app;
+}
+
+/** Puts a line into the server cart as a product screen does, through the cart service. */
+async function add(app: RunningApp, product: { id: number; name: string }, quantity: number, price: number) {
+  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
+  const result = await SharedServices.cartService.addToCart({
+    productId: product.id,
+    quantity,
+    price,
+    name: product.name,
+    tax: 5,
+  });
+  expect(result.success).toBe(true);
+  await app.advance(0);
+}
+
+async function openCart(app: RunningApp) {
+  await app.press(app.screen.getByRole('tab', { name: 'Cart' }));
+  await app.advance(200);
+  expect(app.shows('cart')).toBe(true);
+}
+
+/** The dialogs shown from now on, as the phone's alert receives them. */
+function recordDialogs(app: RunningApp): Dialog[] {
+  const { Alert } = app.load<typeof ReactNativeModule>('react-native');
+  const dialogs: Dialog[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    dialogs.push({ title, message, buttons: (buttons ?? []) as AlertButton[] });
+  });
+  return dialogs;
+}
+
+async function pressDialogButton(app: RunningApp, dialog: Dialog | undefined, text: string) {
+  const button = dialog?.buttons.find((candidate) => candidate.text === text);
+  expect(button).toBeDefined();
+  await app.rtl.act(async () => button?.onPress?.());
+  await app.advance(200);
+}
+
+const serverLines = (app: RunningApp) => app.backend.store.carts.get(shop.id)?.items ?? [];
+
+describe('the cart screen against the local backend', () => {
+  it('+ into the higher tier sends the tier price, and − back out of it the lower tier price', async () => {
+    const app = await signedIn();
+    await add(app, TIERED, 9, TIERED.price);
+    await openCart(app);
+
+    await app.press(app.screen.getByRole('button', { name: `Increase ${TIERED.name}` }));
+    await app.advance(200);
+    expect(serverLines(app)[0]).toMatchObject({ quantity: 10, price: { amount: 588.13 } });
+
+    await app.press(app.screen.getByRole('button', { name: `Decrease ${TIERED.name}` }));
+    await app.advance(200);
+    expect(serverLines(app)[0]).toMatchObject({ quantity: 9, price: { amount: 606.32 } });
+  });
+
+  it('clamps a typed 9999 to a maximum of 50 and sends it once', async () => {
+    const app = await signedIn(async (backend) => {
+      const product = backend.store.catalogue.products.get(PLAIN.id);
+      if (product) product.maxOrderQuantity = 50;
+    });
+    await add(app, PLAIN, 2, PLAIN.price);
+    await openCart(app);
+    const field = app.screen.getByLabelText(`Quantity of ${PLAIN.name}`);
+    const puts = () =>
+      app.backend.requestsTo(`/cart/users/${shop.id}/${PLAIN.id}`).filter((r) => r.method === 'PUT').length;
+    const before = puts();
+
+    await app.rtl.act(async () => app.rtl.fireEvent.changeText(field, '9999'));
+    await app.rtl.act(async () => app.rtl.fireEvent(field, 'submitEditing'));
+    await app.rtl.act(async () => app.rtl.fireEvent(field, 'endEditing'));
+    await app.advance(200);
+    expect(serverLines(app)[0]).toMatchObject({ quantity: 50 });
+    expect(puts() - before).toBe(1);
+
+    // An emptied field sends nothing and shows the quantity again.
+    await app.rtl.act(async () => app.rtl.fireEvent.changeText(field, ''));
+    await app.rtl.act(async () => app.rtl.fireEvent(field, 'blur'));
+    await app.advance(200);
+    expect(puts() - before).toBe(1);
+    expect(app.screen.getByLabelText(`Quantity of ${PLAIN.name}`).props.value).toBe('50');
+  });
+
+  it('shows the price the checkout charges for a line whose stored price differs from the catalogue', async () => {
+    const app = await signedIn();
+    await add(app, PLAIN, 2, 2500);
+    await openCart(app);
+    // 2500 with 5 % tax in it is 2380.95 a unit; the catalogue's 2803.50 plays no part.
+    expect(app.screen.getByText('₹2,380.95')).toBeOnTheScreen();
+    expect(app.screen.getByText('FREE')).toBeOnTheScreen();
+    expect(app.screen.getByText('₹5,000.00')).toBeOnTheScreen();
+
+    const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
+    const summary = await SharedServices.checkoutService.prepareOrderSummary();
+    expect(summary.total).toBe(5000);
+    expect(summary.deliveryFee).toBe(0);
+  });
+
+  it('shows a line whose product details fail as the cart holds it, the others completed', async () => {
+    const app = await signedIn(async (backend) => {
+      await backend.control('faults', { path: `toys/${PLAIN.id}`, status: 500 });
+    });
+    await add(app, PLAIN, 1, 2500);
+    await add(app, TIERED, 1, TIERED.price);
+    await openCart(app);
+    // Its own name, brand and stored price (2500 with 5 % tax in it), no limits; the other line is completed.
+    expect(app.screen.getByText(PLAIN.name)).toBeOnTheScreen();
+    expect(app.screen.getAllByText('₹2,380.95')).toHaveLength(2);
+    expect(app.screen.getByText(TIERED.name)).toBeOnTheScreen();
+    expect(app.screen.getByText('Subtotal (2 items)')).toBeOnTheScreen();
+    // The fallback line has no maximum on this screen: + past the catalogue's 10 goes through.
+    const dialogs = recordDialogs(app);
+    await app.press(app.screen.getByRole('button', { name: `Increase ${PLAIN.name}` }));
+    await app.advance(200);
+    expect(dialogs).toEqual([]);
+    expect(serverLines(app)[0]).toMatchObject({ itemId: PLAIN.id, quantity: 2 });
+  });
+
+  it('Clear asks first, then empties the server cart line by line', async () => {
+    const app = await signedIn();
+    await add(app, PLAIN, 1, PLAIN.price);
+    await add(app, TIERED, 3, TIERED.price);
+    await openCart(app);
+    const dialogs = recordDialogs(app);
+
+    await app.press(app.screen.getByRole('button', { name: 'Clear' }));
+    expect(dialogs[0]).toMatchObject({
+      title: 'Clear Cart',
+      message: 'Are you sure you want to remove all items from your cart?',
+    });
+    await pressDialogButton(app, dialogs[0], 'Clear');
+
+    expect(serverLines(app)).toEqual([]);
+    expect(
+      app.backend.requestsTo(`/cart/users/${shop.id}/`).filter((r) => r.method === 'DELETE'),
+    ).toHaveLength(2);
+    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
+    expect(dialogs).toHaveLength(1);
+  });
+
+  it('a clear that fails half-way reloads the cart and says some lines are left', async () => {
+    const app = await signedIn(async (backend) => {
+      await backend.control('faults', {
+        method: 'DELETE',
+        path: `cart/users/${shop.id}/${PLAIN.id}`,
+        status: 500,
+      });
+    });
+    await add(app, PLAIN, 1, PLAIN.price);
+    await add(app, TIERED, 3, TIERED.price);
+    await openCart(app);
+    const dialogs = recordDialogs(app);
+
+    await app.press(app.screen.getByRole('button', { name: 'Clear' }));
+    await pressDialogButton(app, dialogs[0], 'Clear');
+
+    expect(serverLines(app).map((line) => line.itemId)).toEqual([PLAIN.id]);
+    expect(dialogs[1]).toMatchObject({
+      title: 'Error',
+      message: 'Some items could not be removed from your cart. Please try again.',
+    });
+    expect(app.screen.getByText(PLAIN.name)).toBeOnTheScreen();
+    expect(app.screen.queryByText(TIERED.name)).toBeNull();
+  });
+
+  it('+ above the maximum asks, and "Set to 10" sends 10', async () => {
+    const app = await signedIn();
+    await add(app, PLAIN, 10, PLAIN.price);
+    await openCart(app);
+    const dialogs = recordDialogs(app);
+
+    await app.press(app.screen.getByRole('button', { name: `Increase ${PLAIN.name}` }));
+    expect(dialogs[0]).toMatchObject({
+      title: 'Maximum Quantity Exceeded',
+      message: 'Maximum order quantity is 10. You can only add up to 10 items.',
+    });
+    expect(dialogs[0].buttons.map((button) => button.text)).toEqual(['Set to 10', 'Cancel']);
+    await app.backend.call(`cart/users/${shop.id}/${PLAIN.id}`, {
+      method: 'PUT',
+      json: { quantity: 12 },
+      token: String(app.login?.authToken),
+    });
+    await pressDialogButton(app, dialogs[0], 'Set to 10');
+    expect(serverLines(app)[0]).toMatchObject({ quantity: 10 });
+  });
+
+  it('− below a minimum asks, and "Remove Item" removes the line', async () => {
+    const app = await signedIn();
+    await add(app, MINIMUM_SIX, 6, 677.04);
+    await openCart(app);
+    const dialogs = recordDialogs(app);
+
+    await app.press(app.screen.getByRole('button', { name: `Decrease ${MINIMUM_SIX.name}` }));
+    expect(dialogs[0]).toMatchObject({
+      title: 'Minimum Quantity Required',
+      message: 'Minimum order quantity is 6. Please add at least 6 items or remove the item completely.',
+    });
+    expect(dialogs[0].buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Remove Item', 'destructive'],
+      ['Set to 6', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    await pressDialogButton(app, dialogs[0], 'Remove Item');
+    expect(serverLines(app)).toEqual([]);
+    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
+  });
+
+  it('pull to refresh shows the cart as the server now holds it', async () => {
+    const app = await signedIn();
+    await add(app, PLAIN, 1, PLAIN.price);
+    await openCart(app);
+    await app.backend.call(`cart/users/${shop.id}`, {
+      method: 'DELETE',
+      token: String(app.login?.authToken),
+    });
+
+    const { RefreshControl } = app.load<typeof ReactNativeModule>('react-native');
+    const refresh = app.screen.UNSAFE_getByType(RefreshControl);
+    await app.rtl.act(async () => refresh.props.onRefresh());
+    await app.advance(200);
+    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
+  });
+
+  it('a cart that cannot be loaded shows "Try Again", not an empty cart', async () => {
+    const app = await signedIn(async (backend) => {
+      await backend.control('faults', { method: 'GET', path: `cart/users/${shop.id}`, status: 503 });
+    });
+    await openCart(app);
+    expect(app.screen.queryByText('Your cart is empty')).toBeNull();
+    expect(app.screen.getByText('Could not load your cart')).toBeOnTheScreen();
+
+    app.backend.store.faults.splice(0);
+    await app.backend.call(`cart/users/${shop.id}`, {
+      method: 'POST',
+      json: { itemId: PLAIN.id, quantity: 1, name: PLAIN.name },
+      token: String(app.login?.authToken),
+    });
+    await app.press(app.screen.getByRole('button', { name: 'Try Again' }));
+    await app.advance(200);
+    expect(app.screen.getByText(PLAIN.name)).toBeOnTheScreen();
+  });
+
+  it('opens empty with "Start Shopping", which leads home', async () => {
+    const app = await signedIn();
+    await openCart(app);
+    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
+    await app.press(app.screen.getByRole('button', { name: 'Start Shopping' }));
+    expect(app.shows('home')).toBe(true);
+  });
+});

@@ -1,0 +1,203 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import type { OrderId } from '@/services/ordering/PurchaseOrder';
+
+import type { MyOrderCardModel } from './myOrderCardModel';
+
+/** The card's actions; the screen hands the same functions to every card. */
+export type MyOrderCardActions = {
+  onApprove: (key: string) => void;
+  onReject: (key: string) => void;
+  onSupport: (key: string) => void;
+  onOpenOrder: (orderId: OrderId) => void;
+  onDial: (number: string) => void;
+};
+
+export type MyOrderCardProps = MyOrderCardActions & { model: MyOrderCardModel; isBusy: boolean };
+
+const ICON_SIZE = 16;
+
+function SplitLinks({ model, onOpenOrder }: Pick<MyOrderCardProps, 'model' | 'onOpenOrder'>) {
+  const { parentOrderId, childOrderIds } = model;
+  return (
+    <>
+      {parentOrderId !== undefined ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Split from Order #${parentOrderId} (Tap to view)`}
+          onPress={() => onOpenOrder(parentOrderId)}
+          style={styles.row}
+        >
+          <Ionicons name="git-branch-outline" size={ICON_SIZE} color={palette.ink2} />
+          <Text style={styles.linkText}>
+            {`Split from Order #${parentOrderId}`}
+            <Text style={styles.hint}> (Tap to view)</Text>
+          </Text>
+        </Pressable>
+      ) : null}
+      {childOrderIds.length > 0 ? (
+        <View style={[styles.row, styles.wrap]}>
+          <Ionicons name="git-branch-outline" size={ICON_SIZE} color={palette.ink2} />
+          <Text style={styles.meta}>Split into:</Text>
+          {childOrderIds.map((childId) => (
+            <Pressable
+              key={String(childId)}
+              accessibilityRole="link"
+              accessibilityLabel={`Order #${childId}`}
+              onPress={() => onOpenOrder(childId)}
+              style={styles.chip}
+            >
+              <Text style={styles.chipText}>{`Order #${childId}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function AgentSection({ model, onDial }: Pick<MyOrderCardProps, 'model' | 'onDial'>) {
+  const agent = model.agent;
+  if (!agent) return null;
+  const number = agent.driverNumber;
+  return (
+    <View style={styles.agent}>
+      <View style={styles.row}>
+        <Ionicons name="car-outline" size={ICON_SIZE} color={palette.ink} />
+        <Text style={styles.agentTitle}>Delivery Agent</Text>
+      </View>
+      {agent.driverName ? <Text style={styles.meta}>{`Name: ${agent.driverName}`}</Text> : null}
+      {number ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Contact: ${number}`}
+          accessibilityHint="Calls the delivery agent"
+          onPress={() => onDial(number)}
+        >
+          <Text style={styles.meta}>
+            {'Contact: '}
+            <Text style={styles.underlined}>{number}</Text>
+          </Text>
+        </Pressable>
+      ) : null}
+      {agent.vehicleNumber ? <Text style={styles.meta}>{`Vehicle: ${agent.vehicleNumber}`}</Text> : null}
+    </View>
+  );
+}
+
+function MyOrderCardView(props: MyOrderCardProps) {
+  const { model, isBusy, onApprove, onReject, onSupport, onOpenOrder } = props;
+  return (
+    <View style={styles.card} testID={`orders.card.${model.key}`}>
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.orderId}>
+            {`Order #${model.id}`}
+          </Text>
+          <Text style={styles.meta}>{model.dateText}</Text>
+          <Text style={styles.meta}>{model.itemsText}</Text>
+        </View>
+        <View style={styles.right}>
+          <View style={[styles.pill, { backgroundColor: palette[model.statusColor] }]}>
+            <Text style={styles.pillText}>{model.statusLabel}</Text>
+          </View>
+          <Text style={styles.total}>{model.totalText}</Text>
+        </View>
+      </View>
+      {model.isStaffPlaced ? (
+        <View style={styles.row}>
+          <Ionicons name="person-outline" size={ICON_SIZE} color={palette.ink2} />
+          <Text style={styles.meta}>Placed by staff on your behalf</Text>
+        </View>
+      ) : null}
+      <SplitLinks model={model} onOpenOrder={onOpenOrder} />
+      <AgentSection model={model} onDial={props.onDial} />
+      <View style={styles.actions}>
+        {model.isPending ? (
+          <>
+            <Button
+              label="Reject"
+              icon="close-circle-outline"
+              color={palette.error}
+              accessibilityLabel={`Reject Order #${model.id}`}
+              isBusy={isBusy}
+              busyLabel="Answering order"
+              onPress={() => onReject(model.key)}
+              style={styles.action}
+            />
+            <Button
+              label="Approve"
+              icon="checkmark-circle-outline"
+              accessibilityLabel={`Approve Order #${model.id}`}
+              isBusy={isBusy}
+              busyLabel="Answering order"
+              onPress={() => onApprove(model.key)}
+              style={styles.action}
+            />
+          </>
+        ) : (
+          <>
+            <Button
+              label="Support"
+              variant="secondary"
+              icon="logo-whatsapp"
+              color={palette.whatsappInk}
+              accessibilityLabel={`Support for Order #${model.id}`}
+              onPress={() => onSupport(model.key)}
+              style={styles.action}
+            />
+            <Button
+              label="View Details"
+              variant="secondary"
+              accessibilityLabel={`View Details of Order #${model.id}`}
+              onPress={() => onOpenOrder(model.id)}
+              style={styles.action}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const MyOrderCard = memo(MyOrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.md,
+    padding: space.lg,
+    marginBottom: space.md,
+    gap: space.sm,
+    ...shadow.card,
+  },
+  top: { flexDirection: 'row', gap: space.md },
+  grow: { flex: 1, gap: space.xs },
+  right: { alignItems: 'flex-end', gap: space.sm },
+  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
+  hint: { color: palette.ink3 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
+  pillText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.onBrand },
+  total: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  wrap: { flexWrap: 'wrap' },
+  linkText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink },
+  chip: {
+    borderRadius: radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.ink3,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  chipText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink },
+  agent: { backgroundColor: palette.subtle, borderRadius: radius.sm, padding: space.md, gap: space.xs },
+  agentTitle: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  underlined: { textDecorationLine: 'underline', color: palette.ink },
+  actions: { flexDirection: 'row', gap: space.sm, marginTop: space.xs },
+  action: { flex: 1, paddingHorizontal: space.sm },
+});

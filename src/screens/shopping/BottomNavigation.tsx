@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, palette, space } from '@/components/ui/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type BottomNavigationProps = {
+  setCurrentView: (view: string) => void;
+  /** The text size of the labels, scaled by the page. */
+  labelSize: number;
+};
+
+type Item = { label: string; icon: IconName; view: string | undefined };
+
+const ITEMS: readonly Item[] = [
+  { label: 'Home', icon: 'home-outline', view: 'home' },
+  // The Re-order entry leads nowhere from this page.
+  { label: 'Re-order', icon: 'refresh-outline', view: undefined },
+  { label: 'Account', icon: 'person-outline', view: 'account' },
+  { label: 'Cart', icon: 'cart-outline', view: 'cart' },
+];
+
+/** The sub-category page's own bar: Home, Re-order, Account and Cart. */
+export function BottomNavigation({ setCurrentView, labelSize }: BottomNavigationProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {ITEMS.map((item) => (
+        <Pressable
+          key={item.label}
+          accessibilityRole="tab"
+          accessibilityLabel={item.label}
+          onPress={() => {
+            if (item.view) setCurrentView(item.view);
+          }}
+          style={styles.item}
+        >
+          <Ionicons name={item.icon} size={22} color={palette.ink2} />
+          <Text style={[styles.label, { fontSize: labelSize }]}>{item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    flexDirection: 'row',
+    backgroundColor: palette.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.hairline,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs },
+  label: { marginTop: 2, fontFamily: font.medium, fontWeight: '500', color: palette.ink2 },
+});
+
+export default BottomNavigation;

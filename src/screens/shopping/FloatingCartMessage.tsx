@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { formatIndianPrice } from '@/components/ui/priceFormatter';
+import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+
+export type FloatingCartMessageProps = {
+  cartCount: number;
+  totalPrice: number;
+  onViewCart: () => void;
+  onClose: () => void;
+};
+
+const ABOVE_BOTTOM = 80;
+const BADGE_SIZE = 18;
+
+/** The web build keeps the bar on the window, whatever scrolls under it. */
+const webPlacement =
+  Platform.OS === 'web'
+    ? ({ position: 'fixed', maxWidth: 468, marginHorizontal: 'auto' } as unknown as ViewStyle)
+    : null;
+
+/** The bar over the list that confirms a cart change: units, total, View Cart and a close cross. */
+export function FloatingCartMessage({
+  cartCount,
+  totalPrice,
+  onViewCart,
+  onClose,
+}: FloatingCartMessageProps) {
+  return (
+    <View style={[styles.bar, webPlacement]} accessibilityLiveRegion="polite">
+      <View>
+        <Ionicons name="cart" size={24} color={palette.onBrand} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{String(cartCount)}</Text>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Item added to cart</Text>
+        <Text style={styles.line}>
+          {`${cartCount} ${cartCount === 1 ? 'item' : 'items'} - ${formatIndianPrice(totalPrice)}`}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onViewCart} style={styles.view}>
+        <Text style={styles.viewText}>View Cart</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        accessibilityHint="Hides the cart bar"
+        hitSlop={8}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={20} color={palette.onBrand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    bottom: ABOVE_BOTTOM,
+    zIndex: 900,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.md,
+    paddingHorizontal: space.md + 2,
+    borderRadius: radius.sm + 2,
+    backgroundColor: palette.brand,
+    ...shadow.pop,
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.error,
+  },
+  badgeText: { color: palette.onBrand, fontSize: 10, fontFamily: font.bold, fontWeight: '700' },
+  texts: { flex: 1, marginLeft: space.lg },
+  title: { color: palette.onBrand, fontSize: type.size.base, fontFamily: font.semibold, fontWeight: '600' },
+  line: {
+    marginTop: 2,
+    color: palette.onBrandDim,
+    fontSize: type.size.sm,
+    fontFamily: font.medium,
+    fontWeight: '500',
+  },
+  view: {
+    marginLeft: space.sm,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: space.sm,
+    backgroundColor: palette.surface,
+  },
+  viewText: { color: palette.ink, fontSize: type.size.sm, fontFamily: font.bold, fontWeight: '700' },
+  close: { marginLeft: space.sm, padding: space.xs },
+});
+
+export default FloatingCartMessage;
