@@ -45,6 +45,12 @@ async function storeSignedInSession(mobile: string): Promise<void> {
   assert.ok(record.authToken, 'the login reply carries a token');
   // The web build has no secure store: the whole record, token included, lives under "userDetails".
   await phone.page.goto(WEB_URL);
+  // A session an earlier test stored was refused by the reset backend: wait until the app has signed it out,
+  // or its sign-out, still under way, would remove the keys written below.
+  await phone.page
+    .getByRole('heading', { name: /^Login/ })
+    .first()
+    .waitFor({ timeout: 20_000 });
   await phone.page.evaluate(
     ({ details, number }) => {
       localStorage.setItem('userDetails', details);
@@ -102,13 +108,14 @@ test('signing out ends the stored session and shows the login after the splash',
   await screenshot(phone.page, 'root-signed-out');
 });
 
+// The web build reports no version of its own and counts as 999.0.0, so only a minimum above that blocks it.
 test('an installed version below the tenant’s minimum shows only the force-update view', async () => {
   const response = await fetch(`${API_URL}__control/settings`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       key: 'APP_VERSION_POLICY',
-      value: { minVersion: '99.0.0', message: 'Please update Harvella to keep ordering.', storeUrl: '' },
+      value: { minVersion: '1000.0.0', message: 'Please update Harvella to keep ordering.', storeUrl: '' },
     }),
   });
   assert.equal(response.status, 200);

@@ -54,6 +54,15 @@ test('from a category to a priced card, filtered by brand, into the cart at the 
   await checkA11y(page, 'two-pane screen');
   await screenshot(page, 'shopping-two-pane');
 
+  // Another category of the left pane, and back.
+  await page.getByRole('tab', { name: 'Sona Masoori' }).click();
+  await page
+    .getByRole('button', { name: 'Desi Harvest Sona Masoori Raw Rice 5 kg' })
+    .waitFor({ timeout: TIMEOUT });
+  await page.getByText('Rice - Sona Masoori').waitFor();
+  await page.getByRole('tab', { name: 'Basmati Rice' }).click();
+  await page.getByText('6 items').waitFor({ timeout: TIMEOUT });
+
   await page.getByRole('button', { name: 'Filter by Brand' }).click();
   // Checked once the sheet is the shown dialog, after its fade.
   await shownDialog(page, 'Filters').waitFor();

@@ -124,6 +124,8 @@ async function main(): Promise<void> {
   const backend = await startBackend({ port: apiPort, host });
   const app = await serveStatic({ dir: appDir, port: 0, host });
   const blank = await serveStatic({ dir: blankOut, port: 0, host });
+  // The first load would otherwise get the bundle in gzip while its brotli form is still being made.
+  await Promise.all([app.ready, blank.ready]);
   const phone = await openPhone();
   const runs: { splash: number; first: number; blank: number }[] = [];
   try {

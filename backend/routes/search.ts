@@ -41,12 +41,35 @@ function distance(a: string, b: string, limit: number): number {
   return previous[b.length];
 }
 
-/** How well one query word matches a product's words: 3 exact, 2 prefix, 1.5 inside, 1 near; 0 none. */
+/**
+ * A word as it sounds, for the spellings shoppers mix up in Indian product names:
+ * doubled vowels ("toor" / "tur", "jeera" / "jira"), an aspirated "h" after a
+ * consonant ("basmathi" / "basmati", "dhal" / "dal") and letters written twice.
+ */
+export function soundKey(word: string): string {
+  return word
+    .replace(/oo|ou/g, 'u')
+    .replace(/ee|ie/g, 'i')
+    .replace(/aa/g, 'a')
+    .replace(/([bcdgjkpst])h/g, '$1')
+    .replace(/w/g, 'v')
+    .replace(/z/g, 'j')
+    .replace(/(.)\1+/g, '$1');
+}
+
+/**
+ * How well one query word matches a product's words: 3 exact, 2.5 the same
+ * sound, 2 prefix, 1.5 inside, 1 near; 0 none.
+ */
 function wordScore(token: string, candidates: readonly string[]): number {
   let best = 0;
+  const sound = soundKey(token);
   for (const word of candidates) {
     if (word === token) return 3;
-    if (word.startsWith(token)) best = Math.max(best, 2);
+    const wordSound = soundKey(word);
+    if (sound.length >= 2 && wordSound === sound) best = Math.max(best, 2.5);
+    else if (word.startsWith(token)) best = Math.max(best, 2);
+    else if (sound.length >= 3 && wordSound.startsWith(sound)) best = Math.max(best, 2);
     else if (token.length >= 3 && word.includes(token)) best = Math.max(best, 1.5);
     else if (
       token.length >= 4 &&

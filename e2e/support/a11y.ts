@@ -13,7 +13,19 @@ function shorten(text: string): string {
   return flat.length > SNIPPET_LENGTH ? `${flat.slice(0, SNIPPET_LENGTH - 1)}…` : flat;
 }
 
-/** One line per element: the rule, its impact, where it is, the element and what axe says is wrong. */
+/** The element's words, or its opening tag where it has none (an input, an empty box). */
+function elementText(html: string): string {
+  const words = html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return words !== '' ? `“${shorten(words)}”` : shorten(html.slice(0, html.indexOf('>') + 1));
+}
+
+/**
+ * Two lines per element: the impact, the rule, where it is and its text; then what axe found, in full (for a
+ * contrast finding that names both colours, the size and the ratio wanted).
+ */
 export function describeFindings(findings: readonly Finding[]): string {
   return findings
     .flatMap((finding) =>
@@ -21,22 +33,50 @@ export function describeFindings(findings: readonly Finding[]): string {
         const target = node.target
           .map((part) => (Array.isArray(part) ? part.join(' >> ') : String(part)))
           .join(' ');
-        const summary = node.failureSummary ? ` — ${shorten(node.failureSummary)}` : '';
-        return `  [${finding.impact ?? 'unknown'}] ${finding.id} at ${target}: ${shorten(node.html)}${summary}`;
+        const checks = [...node.any, ...node.all, ...node.none].map((check) => check.message);
+        const why = checks.length > 0 ? checks.join(' / ') : (node.failureSummary ?? finding.help);
+        return `  [${finding.impact ?? 'unknown'}] ${finding.id} at ${target}: ${elementText(node.html)}\n    ${why}`;
       }),
     )
     .join('\n');
 }
 
+const CONTRAST_RULE = 'color-contrast';
+/**
+ * Longer than any fade the screens run on their own (the search hint's is 2 x 220 ms every 2.6 s), so a text
+ * caught half-faded is seen whole the second time.
+ */
+const CONTRAST_RECHECK_MS = 600;
+
+const targetKey = (target: Finding['nodes'][number]['target']) => JSON.stringify(target);
+
+/**
+ * Contrast findings measured again a moment later, keeping only the elements that fail both times: a text in
+ * the middle of a fade is measured at its see-through colour, and is not what the user reads.
+ */
+async function lastingContrast(page: Page, finding: Finding): Promise<Finding | undefined> {
+  await page.waitForTimeout(CONTRAST_RECHECK_MS);
+  const again = await new AxeBuilder({ page }).withRules([CONTRAST_RULE]).analyze();
+  const stillFailing = new Set(
+    again.violations.flatMap((result) => result.nodes.map((node) => targetKey(node.target))),
+  );
+  const nodes = finding.nodes.filter((node) => stillFailing.has(targetKey(node.target)));
+  return nodes.length > 0 ? { ...finding, nodes } : undefined;
+}
+
 /**
  * Runs axe-core's default rules over the page as it stands. Serious and critical findings fail the journey with
- * the rule, the element's selector and its markup; moderate and minor ones are printed and let through.
- * Call it once the screen or sheet has settled: a fading dialog is measured at its half-transparent colours.
+ * the rule, the element's selector and its text; moderate and minor ones are printed and let through.
+ * Call it once the screen or sheet has settled: a dialog still fading in is measured at its see-through colours.
  */
 export async function checkA11y(page: Page, label: string): Promise<AxeResults> {
   const results = await new AxeBuilder({ page }).analyze();
-  const failing = results.violations.filter((finding) => FAILING.has(finding.impact ?? ''));
   const noted = results.violations.filter((finding) => !FAILING.has(finding.impact ?? ''));
+  const failing: Finding[] = [];
+  for (const finding of results.violations.filter((result) => FAILING.has(result.impact ?? ''))) {
+    const lasting = finding.id === CONTRAST_RULE ? await lastingContrast(page, finding) : finding;
+    if (lasting) failing.push(lasting);
+  }
   if (noted.length > 0) {
     console.log(`ℹ️ [a11y] ${label}: ${noted.length} milder finding(s)\n${describeFindings(noted)}`);
   }

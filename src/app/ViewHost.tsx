@@ -14,12 +14,19 @@ import { OrdersPausedInfoModal } from '@/components/shell/OrdersPausedInfoModal'
 import { palette } from '@/components/ui/theme';
 import { ToastManager } from '@/components/ui/ToastManager';
 import { AccountScreen } from '@/screens/account/AccountScreen';
+import { AddressManagementScreen } from '@/screens/account/AddressManagementScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { CartScreen } from '@/screens/orders/CartScreen';
+import { CheckoutScreen } from '@/screens/orders/CheckoutScreen';
+import { MyOrdersScreen } from '@/screens/orders/MyOrdersScreen';
+import { OrderConfirmationScreen } from '@/screens/orders/OrderConfirmationScreen';
+import { OrderDetailsScreen } from '@/screens/orders/OrderDetailsScreen';
+import { ReorderScreen } from '@/screens/orders/ReorderScreen';
 import { CustomerRegistrationWizard } from '@/screens/signin/CustomerRegistrationWizard';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { RegistrationMarketingScreen } from '@/screens/signin/RegistrationMarketingScreen';
 import { DynamicShopPage } from '@/screens/shopping/DynamicShopPage';
+import { ProductDetailScreen } from '@/screens/shopping/ProductDetailScreen';
 import { SubcategoryTwoPane } from '@/screens/shopping/SubcategoryTwoPane';
 import { RegistrationScreen } from '@/screens/signin/RegistrationScreen';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
@@ -27,17 +34,7 @@ import type { CartLine } from '@/services/ordering/Cart';
 import { useCartLines } from '@/services/ordering/cartSelectors';
 
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import {
-  AddressManagementScreen,
-  CheckoutScreen,
-  MyOrdersScreen,
-  OrderConfirmationScreen,
-  OrderDetailsScreen,
-  ProductDetailScreen,
-  ProductSelector,
-  ReorderScreen,
-  SearchScreen,
-} from './placeholderScreens';
+import { ProductSelector, SearchScreen } from './placeholderScreens';
 import type { RootModel } from './rootModel';
 import type { NavigationInput, RouteInput, ViewInputs } from './screenInputs';
 import { SplashScreen } from './SplashScreen';
@@ -300,7 +297,6 @@ function screenFor(view: Exclude<ViewName, 'home'>, m: RootModel, c: ViewCallbac
         ? drawView('productDetail', {
             product: m.product,
             onBackPress: opens.home,
-            onAddToCart: m.cart.addToCart,
           })
         : null;
     case 'cart':

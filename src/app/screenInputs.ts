@@ -92,10 +92,10 @@ export type ReorderScreenProps = {
   setHoveringCartVisible: SetHoveringCartVisible;
 };
 
+/** The page adds through the cart service itself: the add needs the product's order limits and a stock check. */
 export type ProductDetailScreenProps = {
   product: ProductRecord;
   onBackPress: () => void;
-  onAddToCart: CartBinding['addToCart'];
 };
 
 export type CartScreenProps = {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
+import { NAVIGATION_ROLE } from '../ui/landmarks';
 import { fixedType, font, shadow } from '../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -55,44 +56,46 @@ export function UnifiedFooter({
 
   return (
     <View
-      accessibilityRole="tablist"
+      role={NAVIGATION_ROLE}
       style={[styles.footer, { minHeight: FOOTER_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {TABS.map((tab) => {
-        const isCurrent = tab.view === currentView;
-        const tint = isCurrent ? colors.primary : colors.textLight;
-        const count = tab.badge ? counts[tab.badge] : 0;
-        return (
-          <Pressable
-            key={tab.view}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isCurrent}
-            accessibilityValue={count > 0 ? { text: String(count) } : undefined}
-            onPress={() => onNavigate(tab.view)}
-            style={styles.tab}
-          >
-            <View>
-              <Ionicons name={tab.icon} size={ICON_SIZE} color={tint} />
-              {count > 0 ? (
-                <View
-                  style={[
-                    styles.badge,
-                    { backgroundColor: tab.badge === 'approvals' ? APPROVALS_BADGE : CART_BADGE },
-                  ]}
-                >
-                  <Text style={styles.badgeText}>{String(count)}</Text>
-                </View>
-              ) : null}
-            </View>
-            <Text
-              style={[styles.label, { color: tint }, isCurrent ? styles.labelCurrent : styles.labelOther]}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {TABS.map((tab) => {
+          const isCurrent = tab.view === currentView;
+          const tint = isCurrent ? colors.primary : colors.textLight;
+          const count = tab.badge ? counts[tab.badge] : 0;
+          return (
+            <Pressable
+              key={tab.view}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={isCurrent}
+              accessibilityValue={count > 0 ? { text: String(count) } : undefined}
+              onPress={() => onNavigate(tab.view)}
+              style={styles.tab}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View>
+                <Ionicons name={tab.icon} size={ICON_SIZE} color={tint} />
+                {count > 0 ? (
+                  <View
+                    style={[
+                      styles.badge,
+                      { backgroundColor: tab.badge === 'approvals' ? APPROVALS_BADGE : CART_BADGE },
+                    ]}
+                  >
+                    <Text style={styles.badgeText}>{String(count)}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text
+                style={[styles.label, { color: tint }, isCurrent ? styles.labelCurrent : styles.labelOther]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -109,6 +112,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     ...shadow.pop,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: FOOTER_HEIGHT },
   label: { marginTop: 2, fontSize: fixedType.xs },
   labelCurrent: { fontFamily: font.semibold, fontWeight: '600' },

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import type { KeyboardAvoidingViewProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BANNER_ROLE } from './landmarks';
 import { crisp, font, palette, space, type } from './theme';
 
 export type ScreenFrameProps = {
@@ -87,7 +88,7 @@ export function ScreenFrame({
   return (
     <SafeAreaView style={styles.frame} testID={testID}>
       {headerStyle === 'bar' ? (
-        <View style={styles.bar}>
+        <View role={BANNER_ROLE} style={styles.bar}>
           <View style={styles.barSide}>
             {onBack ? (
               <Pressable

@@ -1,5 +1,5 @@
 import { colors } from './colors';
-import { palette } from './theme';
+import { palette, sheetAccents } from './theme';
 
 type Rgb = [number, number, number];
 
@@ -122,6 +122,14 @@ describe('text colours on their grounds', () => {
     ...pairs(OLD_TEXT, OLD_GROUNDS, BODY),
     ...pairs({ error: colors.error }, { errorLight: colors.errorLight }, BODY),
     ...pairs({ white: colors.white }, FILLED_GROUNDS, BODY),
+    // The product sheet's pricing row and quality plates.
+    ...pairs({ rateInk: sheetAccents.rateInk }, { rateGround: sheetAccents.rateGround }, BODY),
+    ...pairs({ ribbonGold: sheetAccents.ribbonGold }, { ribbonPremium: sheetAccents.ribbonPremium }, BODY),
+    ...pairs(
+      { onBrand: palette.onBrand },
+      { ribbonStandard: sheetAccents.ribbonStandard, ribbonOther: sheetAccents.ribbonOther },
+      BODY,
+    ),
     // The success circle's large tick.
     ...pairs({ onBrand: palette.onBrand }, { success: palette.success }, LARGE),
   ])('%s (%s) on %s (%s) reaches %d:1', (_textName, text, _groundName, ground, minimum) => {

@@ -57,6 +57,20 @@ export const palette = {
 
 export type PaletteKey = keyof typeof palette;
 
+/**
+ * The product sheet's own accents: the highlighted row of its volume-pricing table, and its quality plate (gold
+ * lettering and rim; grounds deep enough for the lettering to read at 4.5:1).
+ */
+export const sheetAccents = {
+  rateGround: '#EFF6FF',
+  rateBar: '#3B82F6',
+  rateInk: '#1D4ED8',
+  ribbonGold: '#FFD700',
+  ribbonPremium: '#1D4ED8',
+  ribbonStandard: '#C2410C',
+  ribbonOther: '#047857',
+} as const;
+
 /** Colour stops, first to last; each list fits expo-linear-gradient's `colors`. */
 export const gradients = {
   brand: ['#0A0A0B', '#000000'],

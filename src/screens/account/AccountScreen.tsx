@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountScreenProps, OpenOrderDetails } from '@/app/screenInputs';
+import type { AccountScreenProps } from '@/app/screenInputs';
 import { Button } from '@/components/ui/Button';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { MyOrdersScreen } from '@/screens/orders/MyOrdersScreen';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
 import { userService } from '@/services/identity/UserService';
@@ -16,6 +17,7 @@ import { AccountMenuRow } from './AccountMenuRow';
 import type { MenuIcon } from './AccountMenuRow';
 import { BusinessAccountView } from './BusinessAccountView';
 import { ContactUsScreen } from './ContactUsScreen';
+import { FOOTER_CLEARANCE } from './footerClearance';
 import { useBusinessAccount } from './useBusinessAccount';
 
 export type AccountSubView = 'menu' | 'businessAccount' | 'orders' | 'contactUs';
@@ -31,16 +33,6 @@ type MenuEntry = {
 };
 
 const AVATAR_SIZE = 84;
-
-// STAND-IN, until MyOrdersScreen (screens/orders) lands: then the orders sub-view embeds that screen with the
-// same two inputs and this goes.
-function MyOrdersScreen({ onBack }: { onBack: () => void; onNavigateToOrderDetails: OpenOrderDetails }) {
-  return (
-    <ScreenFrame title="My Orders" onBack={onBack} isBodyCentred testID="account.ordersStandIn">
-      <Text style={styles.standIn}>Your orders will be listed here.</Text>
-    </ScreenFrame>
-  );
-}
 const log = logger('Account');
 
 /** The signed-in user's backend record; a refused read is held as its failure, so the name line says "User". */
@@ -214,7 +206,7 @@ export function AccountScreen({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 0, paddingBottom: FOOTER_CLEARANCE },
   header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.xl, paddingBottom: space.xl },
   name: {
     marginTop: space.sm,
@@ -250,11 +242,4 @@ const styles = StyleSheet.create({
   },
   menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
   signOut: { marginTop: space['2xl'], marginHorizontal: space.xl },
-  standIn: {
-    textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
-    color: palette.ink2,
-  },
 });

@@ -18,6 +18,7 @@ import {
   supportContacts,
   supportMailAddress,
 } from './contactLinks';
+import { FOOTER_CLEARANCE } from './footerClearance';
 import { staffOfCurrentAccount } from './loadStaffMembers';
 import { renderStaffCard } from './StaffCard';
 import type { StaffMember } from './StaffMember';
@@ -58,19 +59,19 @@ const QUESTIONS: { question: string; answer: string }[] = [
   },
 ];
 
-/** Copies on the web build; the phone apps show the text to copy by hand. */
+/**
+ * Copies the text and says so. Where the clipboard refuses it, the phone apps show the text itself so it can
+ * be copied by hand; the web build says the copy failed.
+ */
 export async function copyToClipboard(text: string): Promise<void> {
-  if (Platform.OS !== 'web') {
-    showAlert('Contact Info', text);
-    return;
-  }
   try {
     const isCopied = await Clipboard.setStringAsync(text);
-    if (!isCopied) throw new Error('The clipboard refused the text');
+    if (isCopied === false) throw new Error('The clipboard refused the text');
     showAlert('Copied', `${text} copied to clipboard`);
   } catch (error) {
     log.warn('Could not copy:', error);
-    showAlert('Error', 'Failed to copy to clipboard');
+    if (Platform.OS === 'web') showAlert('Error', 'Failed to copy to clipboard');
+    else showAlert('Contact Info', text);
   }
 }
 
@@ -180,7 +181,12 @@ export function ContactUsScreen({ onBackPress, onNavigate }: ContactUsScreenProp
   };
 
   return (
-    <ScreenFrame title="Contact Us & Support" onBack={goBack} testID="account.contactUs">
+    <ScreenFrame
+      title="Contact Us & Support"
+      onBack={goBack}
+      contentStyle={styles.content}
+      testID="account.contactUs"
+    >
       <SectionTitle title="Get in Touch" line="Choose your preferred way to contact our support team" />
       <ContactOption
         icon="mail"
@@ -238,6 +244,7 @@ export function ContactUsScreen({ onBackPress, onNavigate }: ContactUsScreenProp
 const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: FOOTER_CLEARANCE },
   grow: { flex: 1, minWidth: 0 },
   sectionHead: { marginTop: space.xl, marginBottom: space.sm, gap: space.xs },
   sectionTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },

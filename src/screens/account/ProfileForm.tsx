@@ -17,6 +17,7 @@ import { authenticationService } from '@/services/identity/AuthenticationService
 import { userService } from '@/services/identity/UserService';
 
 import { AccountAvatar } from './AccountAvatar';
+import { FOOTER_CLEARANCE } from './footerClearance';
 import { EMPTY_PROFILE_FORM, formFromRecord, profileSchema, savedNames, savedRecordOf } from './profileForm';
 import type { ProfileFormData } from './profileForm';
 import { useProfilePicture } from './useProfilePicture';
@@ -71,24 +72,25 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
   const { isUploading, handleImageUpload } = useProfilePicture(onUploaded);
 
   const loadProfile = useCallback(
-    async (username: string) => {
-      try {
-        const record = await userService.getUserByUsername(username);
-        if (!isMounted.current) return;
-        if (!record) showAlert('Warning', 'No user profile data found');
-        else reset(formFromRecord(record));
-        setLoadState('ready');
-      } catch (error) {
-        log.warn('Could not load the profile:', error);
-        if (isMounted.current) setLoadState('failed');
-      }
-    },
+    (username: string) =>
+      void (async () => {
+        try {
+          const record = await userService.getUserByUsername(username);
+          if (!isMounted.current) return;
+          if (!record) showAlert('Warning', 'No user profile data found');
+          else reset(formFromRecord(record));
+          setLoadState('ready');
+        } catch (error) {
+          log.warn('Could not load the profile:', error);
+          if (isMounted.current) setLoadState('failed');
+        }
+      })(),
     [reset],
   );
 
   useEffect(() => {
     const username = userService.getUsername();
-    if (username) void loadProfile(username);
+    if (username) loadProfile(username);
     else showAlert('Warning', 'No user information found. Please login again.');
   }, [loadProfile]);
 
@@ -96,7 +98,7 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
     const username = userService.getUsername();
     if (!username) return;
     setLoadState('loading');
-    void loadProfile(username);
+    loadProfile(username);
   };
 
   const save = async (form: ProfileFormData) => {
@@ -142,7 +144,7 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
   const nameLine = firstName !== '' && lastName !== '' ? `${firstName} ${lastName}` : 'Your Name';
 
   return (
-    <ScreenFrame title="Profile" onBack={onBackPress} testID="account.profile">
+    <ScreenFrame title="Profile" onBack={onBackPress} contentStyle={styles.content} testID="account.profile">
       <View style={styles.header}>
         <View style={styles.pictureBox}>
           <AccountAvatar
@@ -230,6 +232,7 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: FOOTER_CLEARANCE },
   header: { alignItems: 'center', gap: space.xs, marginBottom: space.xl },
   pictureBox: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: space.sm },
   veil: {

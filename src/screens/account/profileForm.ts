@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { UserRecord } from '@/services/identity/UserRecord';
 
@@ -28,16 +28,18 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  * before it is checked, as it is before it is saved: a blank typed before or after it is not an error.
  */
 export const profileSchema = z.object({
-  firstName: z.string().refine((value) => value.trim() !== '', 'First Name is required'),
+  firstName: z.string().check(z.refine((value: string) => value.trim() !== '', 'First Name is required')),
   lastName: z.string(),
-  email: z.string().superRefine((value, context) => {
-    const email = value.trim();
-    if (email === '') context.addIssue({ code: 'custom', message: 'Email Address is required' });
-    else if (!EMAIL_PATTERN.test(email)) {
-      context.addIssue({ code: 'custom', message: 'Please enter a valid email address' });
-    }
-  }),
-  profilePicture: z.string().nullable(),
+  email: z.string().check(
+    z.superRefine((value: string, context) => {
+      const email = value.trim();
+      if (email === '') context.addIssue({ code: 'custom', message: 'Email Address is required' });
+      else if (!EMAIL_PATTERN.test(email)) {
+        context.addIssue({ code: 'custom', message: 'Please enter a valid email address' });
+      }
+    }),
+  ),
+  profilePicture: z.nullable(z.string()),
 });
 
 /** Every failing field with its error; empty when the form is valid. */

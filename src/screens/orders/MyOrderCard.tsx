@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import type { PaletteKey } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import type { MyOrderCardModel } from './myOrderCardModel';
@@ -20,6 +21,15 @@ export type MyOrderCardActions = {
 export type MyOrderCardProps = MyOrderCardActions & { model: MyOrderCardModel; isBusy: boolean };
 
 const ICON_SIZE = 16;
+
+/** Pill colours too light for white text (under 4.5:1) carry dark text instead. */
+const LIGHT_PILLS: ReadonlySet<PaletteKey> = new Set<PaletteKey>([
+  'amber',
+  'teal',
+  'warning',
+  'gold',
+  'citron',
+]);
 
 function SplitLinks({ model, onOpenOrder }: Pick<MyOrderCardProps, 'model' | 'onOpenOrder'>) {
   const { parentOrderId, childOrderIds } = model;
@@ -103,7 +113,9 @@ function MyOrderCardView(props: MyOrderCardProps) {
         </View>
         <View style={styles.right}>
           <View style={[styles.pill, { backgroundColor: palette[model.statusColor] }]}>
-            <Text style={styles.pillText}>{model.statusLabel}</Text>
+            <Text style={[styles.pillText, LIGHT_PILLS.has(model.statusColor) && styles.pillTextDark]}>
+              {model.statusLabel}
+            </Text>
           </View>
           <Text style={styles.total}>{model.totalText}</Text>
         </View>
@@ -183,6 +195,7 @@ const styles = StyleSheet.create({
   hint: { color: palette.ink3 },
   pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
   pillText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.onBrand },
+  pillTextDark: { color: palette.ink },
   total: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   wrap: { flexWrap: 'wrap' },

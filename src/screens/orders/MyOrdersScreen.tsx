@@ -211,6 +211,7 @@ export function MyOrdersScreen({
         keyExtractor={keyOf}
         extraData={busyIds}
         contentContainerStyle={styles.list}
+        testID="orders.list"
         ListHeaderComponent={<Text style={styles.found}>{ordersFoundText(models.length)}</Text>}
       />
     );

@@ -51,15 +51,15 @@ function PendingOrderCardView({ model, isBusy, onOpenOrder, onApprove, onReject 
           <Text style={styles.value}>{model.totalText}</Text>
         </View>
       </View>
+      {/* Three labels do not fit side by side on a phone: the details button takes its own row. */}
+      <Button
+        label="View Details"
+        variant="secondary"
+        icon="eye-outline"
+        accessibilityLabel={`View Details of Order #${model.id}`}
+        onPress={() => onOpenOrder(model.id)}
+      />
       <View style={styles.actions}>
-        <Button
-          label="View Details"
-          variant="secondary"
-          icon="eye-outline"
-          accessibilityLabel={`View Details of Order #${model.id}`}
-          onPress={() => onOpenOrder(model.id)}
-          style={styles.action}
-        />
         <Button
           label="Reject"
           icon="close-circle-outline"

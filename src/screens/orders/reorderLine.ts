@@ -25,6 +25,7 @@ export type ReorderSource = {
   quantity?: unknown;
   variationId?: unknown;
   name?: unknown;
+  [field: string]: unknown;
 };
 
 /** The cart as the rule reads it: the lines it holds. */
@@ -166,12 +167,14 @@ export async function reorderLine(line: ReorderSource, deps: ReorderDeps): Promi
     if (!details.success || !details.data) return { kind: 'refused', name, message: PRODUCT_UNAVAILABLE };
     const slabs = await deps.pricing.getQuantitySlabConfig(String(line.productId));
     const plan = planReorderLine(line, details.data, slabs?.config, deps.cart.getCart().items);
-    if (plan.kind === 'atMaximum') return { name, ...plan };
+    // What the user is told about a line that did go in names the product as the catalogue does.
+    const productName = textOf(details.data.name) || name;
+    if (plan.kind === 'atMaximum') return { ...plan, name: productName };
     const result = await deps.cart.addToCart(plan.request);
     if (!result.success) return { kind: 'refused', name, message: result.message || result.error || '' };
     return {
       kind: 'added',
-      name,
+      name: productName,
       quantity: plan.quantity,
       heldQuantity: plan.heldQuantity,
       orderedQuantity: plan.orderedQuantity,

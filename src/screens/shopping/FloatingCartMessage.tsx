@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.error,
   },
-  badgeText: { color: palette.onBrand, fontSize: 10, fontFamily: font.bold, fontWeight: '700' },
+  badgeText: { color: palette.onBrand, fontSize: type.size.xs, fontFamily: font.bold, fontWeight: '700' },
   texts: { flex: 1, marginLeft: space.lg },
   title: { color: palette.onBrand, fontSize: type.size.base, fontFamily: font.semibold, fontWeight: '600' },
   line: {

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   countText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.xs, color: palette.onBrand },
   dots: { position: 'absolute', bottom: space.md, alignSelf: 'center', flexDirection: 'row', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.6)' },
-  dotCurrent: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff', marginTop: -2 },
+  dotCurrent: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.onBrand, marginTop: -2 },
 });
 
 export default PicturePager;

@@ -273,9 +273,9 @@ const styles = StyleSheet.create({
   },
   topLeft: { top: space.xs, left: space.xs },
   topRight: { top: space.xs, right: space.xs },
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: 9, color: palette.onBrand },
+  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
-  bandText: { fontFamily: font.bold, fontWeight: '700', fontSize: 9, letterSpacing: 0.6 },
+  bandText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, letterSpacing: 0.6 },
   add: {
     marginTop: space.sm,
     height: 36,

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, space, type } from '@/components/ui/theme';
 import { getQuantitySlabConfig } from '@/services/catalogue/pricingModelService';
 import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import type { QuantitySlabPricing, SlabTableRow } from '@/services/catalogue/slabPricing';
@@ -25,6 +24,7 @@ import { toPaise } from '@/services/ordering/money';
 
 import { isQuantityRuleRefusal, refusalText } from './cartRefusals';
 import { PicturePager } from './PicturePager';
+import { ProductSheetDetails } from './ProductSheetDetails';
 import {
   detailRowsOf,
   highlightedRowIndex,
@@ -37,10 +37,11 @@ import {
   sheetBasePrice,
   startQuantity,
   tierRowsOf,
-  TYPED_DIGITS,
   typedQuantity,
 } from './sheetModel';
 import type { SheetProduct } from './sheetModel';
+import { SheetAddBar } from './SheetAddBar';
+import { SheetStepper } from './SheetStepper';
 import { SimpleImageViewer } from './SimpleImageViewer';
 import { StaticRibbon } from './StaticRibbon';
 import { VolumePricingTable } from './VolumePricingTable';
@@ -295,44 +296,17 @@ export function ProductDetailModal<P extends SheetProduct>({
                 <Text style={styles.struck}>{product.originalPrice}</Text>
               ) : null}
             </View>
-            <View>
-              <View style={styles.stepper}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Decrease quantity"
-                  accessibilityState={{ disabled: !canLower }}
-                  disabled={!canLower}
-                  onPress={() => changeQuantity(quantity - 1)}
-                  style={styles.stepButton}
-                >
-                  <Ionicons name="remove" size={18} color={canLower ? palette.ink : palette.ink3} />
-                </Pressable>
-                <TextInput
-                  accessibilityLabel="Quantity"
-                  value={fieldText}
-                  onChangeText={onTyped}
-                  onBlur={() => changeQuantity(settledQuantity(fieldText, limits))}
-                  onSubmitEditing={() => void handleAddToCart()}
-                  maxLength={TYPED_DIGITS}
-                  keyboardType="number-pad"
-                  returnKeyType="done"
-                  selectTextOnFocus
-                  style={styles.field}
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Increase quantity"
-                  accessibilityState={{ disabled: !canRaise }}
-                  disabled={!canRaise}
-                  hitSlop={12}
-                  onPress={() => changeQuantity(quantity + 1)}
-                  style={styles.stepButton}
-                >
-                  <Ionicons name="add" size={18} color={canRaise ? palette.ink : palette.ink3} />
-                </Pressable>
-              </View>
-              {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-            </View>
+            <SheetStepper
+              quantity={quantity}
+              fieldText={fieldText}
+              canLower={canLower}
+              canRaise={canRaise}
+              hint={hint}
+              onStep={changeQuantity}
+              onTyped={onTyped}
+              onBlur={() => changeQuantity(settledQuantity(fieldText, limits))}
+              onSubmit={() => void handleAddToCart()}
+            />
           </View>
           {perUnit ? <Text style={styles.perUnit}>{perUnit}</Text> : null}
           {(product.discountPercent ?? 0) > 0 ? (
@@ -343,61 +317,17 @@ export function ProductDetailModal<P extends SheetProduct>({
           {rows.length > 0 ? (
             <VolumePricingTable rows={rows} highlighted={highlighted} onRowPress={onRowPress} />
           ) : null}
-          <Text accessibilityRole="header" style={styles.section}>
-            Description
-          </Text>
-          <Text style={styles.description}>
-            {typeof product.description === 'string' && product.description !== ''
-              ? product.description
-              : 'No description available.'}
-          </Text>
-          {details.length > 0 ? (
-            <>
-              <Text accessibilityRole="header" style={styles.section}>
-                Product Details
-              </Text>
-              <View style={styles.details}>
-                {details.map((row, index) => (
-                  <View
-                    key={`${index}-${row.label}`}
-                    style={[styles.detailRow, index > 0 && styles.detailRule]}
-                  >
-                    <Text style={styles.detailLabel}>{row.label}</Text>
-                    <Text style={styles.detailValue}>{row.value}</Text>
-                  </View>
-                ))}
-              </View>
-            </>
-          ) : null}
+          <ProductSheetDetails description={product.description} rows={details} />
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: space.md + insets.bottom }]}>
-          {failure ? (
-            <Text accessibilityRole="alert" style={styles.failure}>
-              {failure}
-            </Text>
-          ) : null}
-          {isOutOfStock ? (
-            <View style={styles.outOfStock}>
-              <Ionicons name="close-circle-outline" size={18} color={palette.ink2} />
-              <Text style={styles.outOfStockText}>Out of Stock</Text>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isAdded, busy: isAdding }}
-              disabled={isAdded || isAdding}
-              onPress={() => void handleAddToCart()}
-              style={[styles.add, isAdded && styles.added]}
-            >
-              <Ionicons
-                name={isAdded ? 'checkmark-circle' : 'cart-outline'}
-                size={20}
-                color={palette.onBrand}
-              />
-              <Text style={styles.addText}>{isAdded ? 'Added to Cart!' : `Add to Cart (${quantity})`}</Text>
-            </Pressable>
-          )}
-        </View>
+        <SheetAddBar
+          quantity={quantity}
+          failure={failure}
+          isOutOfStock={isOutOfStock}
+          isAdded={isAdded}
+          isAdding={isAdding}
+          bottomInset={insets.bottom}
+          onAdd={() => void handleAddToCart()}
+        />
       </Animated.View>
       <SimpleImageViewer
         visible={isViewerOpen}
@@ -454,29 +384,6 @@ const styles = StyleSheet.create({
     color: palette.ink2,
     textDecorationLine: 'line-through',
   },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-  },
-  stepButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    width: 48,
-    height: 40,
-    textAlign: 'center',
-    fontFamily: font.bold,
-    fontSize: type.size.md,
-    color: palette.ink,
-  },
-  hint: {
-    marginTop: 4,
-    textAlign: 'right',
-    fontFamily: font.medium,
-    fontSize: type.size.xs,
-    color: palette.ink2,
-  },
   perUnit: {
     marginTop: space.xs,
     fontFamily: font.medium,
@@ -493,72 +400,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.mint,
   },
   saveText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: colors.success },
-  section: {
-    marginTop: space.xl,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
-    color: palette.ink,
-  },
-  description: {
-    marginTop: space.xs,
-    fontFamily: font.regular,
-    fontSize: type.size.base,
-    lineHeight: 20,
-    color: palette.ink2,
-  },
-  details: {
-    marginTop: space.sm,
-    borderRadius: radius.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.hairline,
-  },
-  detailRow: { flexDirection: 'row', paddingVertical: space.sm, paddingHorizontal: space.md },
-  detailRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
-  detailLabel: {
-    flex: 1,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
-    color: palette.ink,
-  },
-  detailValue: { flex: 1, fontFamily: font.regular, fontSize: type.size.sm, color: palette.ink2 },
-  bottom: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.hairline,
-    backgroundColor: palette.surface,
-  },
-  failure: {
-    marginBottom: space.sm,
-    textAlign: 'center',
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
-    color: '#b3261e',
-  },
-  add: {
-    height: 50,
-    borderRadius: radius.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    backgroundColor: palette.brand,
-  },
-  added: { backgroundColor: palette.brandMid },
-  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
-  outOfStock: {
-    height: 50,
-    borderRadius: radius.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    backgroundColor: palette.hairline,
-  },
-  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink2 },
 });
 
 export default ProductDetailModal;

@@ -16,7 +16,7 @@ import {
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { CachedImage } from '@/components/ui/CachedImage';
-import { font, space, type } from '@/components/ui/theme';
+import { font, palette, space, type } from '@/components/ui/theme';
 
 import { tapOutcome } from './zoomTaps';
 
@@ -177,7 +177,7 @@ export function SimpleImageViewer({
               onClose();
             }}
           >
-            <Ionicons name="close" size={28} color="#ffffff" />
+            <Ionicons name="close" size={28} color={palette.onBrand} />
           </Pressable>
           <Text style={styles.counter}>{`${index + 1} / ${images.length}`}</Text>
         </View>
@@ -188,7 +188,7 @@ export function SimpleImageViewer({
             onPress={() => goTo(index - 1)}
             style={[styles.chevron, { left: CHEVRON_INSET, top: height / 2 - 22 }]}
           >
-            <Ionicons name="chevron-back" size={26} color="#ffffff" />
+            <Ionicons name="chevron-back" size={26} color={palette.onBrand} />
           </Pressable>
         ) : null}
         {images.length > 1 && index < images.length - 1 ? (
@@ -198,7 +198,7 @@ export function SimpleImageViewer({
             onPress={() => goTo(index + 1)}
             style={[styles.chevron, { right: CHEVRON_INSET, top: height / 2 - 22 }]}
           >
-            <Ionicons name="chevron-forward" size={26} color="#ffffff" />
+            <Ionicons name="chevron-forward" size={26} color={palette.onBrand} />
           </Pressable>
         ) : null}
       </View>
@@ -226,7 +226,7 @@ export function SimpleImageViewer({
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: palette.brandStrong },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   fill: { flex: 1 },
   bar: {
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.md,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  counter: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: '#ffffff' },
+  counter: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.onBrand },
   chevron: {
     position: 'absolute',
     width: 44,

@@ -21,6 +21,11 @@ export type SlabPillRowProps = {
 /** The active pill is scrolled into view this far from the row's left edge. */
 const SCROLL_LEAD = 60;
 
+/** Scrolls the row, animated, so the active pill's left edge sits `SCROLL_LEAD` from the row's start. */
+export function scrollToActive(row: Pick<ScrollView, 'scrollTo'> | null, pillLeft: number): void {
+  row?.scrollTo({ x: Math.max(0, pillLeft - SCROLL_LEAD), animated: true });
+}
+
 function pillTitle(pill: SlabPill): string {
   return pill.isSingleItem ? '1' : `${pill.minQuantity}+`;
 }
@@ -38,11 +43,15 @@ export const SlabPillRow = memo(function SlabPillRow({
   const scroller = useRef<ScrollView>(null);
   const [lefts, setLefts] = useState<Record<number, number>>({});
   const activeLeft = lefts[active];
+  // The pill the row last scrolled to: a later layout of the same pill does not scroll it again.
+  const scrolledTo = useRef(-1);
 
   // Once per change of the active pill (and once its place is known), not on every draw.
   useEffect(() => {
-    if (active < 0 || activeLeft === undefined) return;
-    scroller.current?.scrollTo({ x: Math.max(0, activeLeft - SCROLL_LEAD), animated: true });
+    if (active !== scrolledTo.current) scrolledTo.current = -1;
+    if (active < 0 || activeLeft === undefined || scrolledTo.current === active) return;
+    scrolledTo.current = active;
+    scrollToActive(scroller.current, activeLeft);
   }, [active, activeLeft]);
 
   return (

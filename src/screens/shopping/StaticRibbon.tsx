@@ -1,20 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '@/components/ui/theme';
+import { font, palette, sheetAccents, type } from '@/components/ui/theme';
 
 export type StaticRibbonProps = { quality?: string };
 
-const GOLD = '#FFD700';
-// Deeper shades of blue, orange and green than the plain ones, so the lettering reads on them (4.5:1 or more).
-const PREMIUM_GROUND = '#1D4ED8';
-const STANDARD_GROUND = '#C2410C';
-const OTHER_GROUND = '#047857';
+const GOLD = sheetAccents.ribbonGold;
 
 function look(quality: string): { ground: string; text: string } {
   const word = quality.toLowerCase();
-  if (word === 'premium') return { ground: PREMIUM_GROUND, text: GOLD };
-  if (word === 'standard') return { ground: STANDARD_GROUND, text: '#ffffff' };
-  return { ground: OTHER_GROUND, text: '#ffffff' };
+  if (word === 'premium') return { ground: sheetAccents.ribbonPremium, text: GOLD };
+  if (word === 'standard') return { ground: sheetAccents.ribbonStandard, text: palette.onBrand };
+  return { ground: sheetAccents.ribbonOther, text: palette.onBrand };
 }
 
 /**
@@ -47,7 +43,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: GOLD,
   },
-  text: { fontFamily: font.extrabold, fontWeight: '800', fontSize: 11, letterSpacing: 1 },
+  text: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xs, letterSpacing: 1 },
 });
 
 export default StaticRibbon;

@@ -16,6 +16,7 @@ import type { OrderingRoad } from '../../../test/orderingRoad';
 import { StockService } from '@/services/catalogue/StockService';
 import { TenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 
+import { ADDED_CLOSE_MS, SLIDE_MS } from './ProductDetailModal';
 import type { ShoppingServices } from './shoppingServices';
 import { SubcategoryTwoPane } from './SubcategoryTwoPane';
 
@@ -126,8 +127,10 @@ describe('adding from the product sheet', () => {
     fireEvent.press(add);
     expect(await screen.findByText('Added to Cart!')).toBeOnTheScreen();
     expect(line(5001)).toMatchObject({ quantity: 2 });
-    // The sheet closes 1500 ms after the add and a 300 ms slide; a busy test process runs timers late.
-    await waitFor(() => expect(screen.queryByText('Added to Cart!')).toBeNull(), { timeout: 10_000 });
+    // The sheet closes 1500 ms after the add, after a 300 ms slide (timers run inside act, where React draws).
+    await act(() => new Promise((resolve) => setTimeout(resolve, ADDED_CLOSE_MS + SLIDE_MS + 300)));
+    expect(screen.queryByText('Added to Cart!')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add to Cart/ })).toBeNull();
   });
 
   it('keeps the sheet open and says the cart was not updated when the request fails', async () => {
@@ -186,6 +189,26 @@ describe('loading a category', () => {
     );
     expect(checked.filter((id) => BASMATI_IDS.includes(id))).toEqual([]);
   });
+
+  it.each([
+    { hide: false, shown: true },
+    { hide: true, shown: false },
+  ])(
+    'shows an out-of-stock product marked, unless the tenant hides them all ($hide)',
+    async ({ hide, shown }) => {
+      await backend.control('settings', {
+        key: 'PRODUCT_VISIBILITY_SETTINGS',
+        value: { hideAllOutOfStock: hide },
+      });
+      openScreen(category(sonaMasoori), []);
+      await card('Desi Harvest Sona Masoori Raw Rice 5 kg');
+      const outOfStock = screen.queryByRole('button', {
+        name: 'Steam Sona Masoori Rice 10 kg is out of stock',
+      });
+      expect(outOfStock !== null).toBe(shown);
+      expect(screen.getByText(shown ? '6 items' : '5 items')).toBeOnTheScreen();
+    },
+  );
 
   it('offers Try Again when the products cannot be loaded, and Try Again loads them', async () => {
     await backend.control('faults', {

@@ -65,10 +65,11 @@ export function SubcategoryTwoPane({
 
   const leftItems = useMemo(() => leftItemsOf(subCategory, childCategories), [subCategory, childCategories]);
   const [selectedId, setSelectedId] = useState<unknown>(() => firstSelection(subCategory, childCategories));
-  // New inputs choose again; a choice made in the left pane stays while they do not change.
-  const [inputs, setInputs] = useState({ subCategory, childCategories });
-  if (inputs.subCategory !== subCategory || inputs.childCategories !== childCategories) {
-    setInputs({ subCategory, childCategories });
+  // New inputs choose again (told apart by their ids); a choice made in the left pane stays while they do not change.
+  const inputsKey = `${String(subCategory?.id)}|${childCategories.map((child) => String(child.id)).join(',')}`;
+  const [chosenFor, setChosenFor] = useState(inputsKey);
+  if (chosenFor !== inputsKey) {
+    setChosenFor(inputsKey);
     const choice = firstSelection(subCategory, childCategories);
     if (choice !== undefined && !sameId(choice, selectedId)) setSelectedId(choice);
   }

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.error,
   },
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: 10, color: palette.onBrand },
+  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
 });
 
 export default TwoPaneHeader;

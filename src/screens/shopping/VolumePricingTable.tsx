@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, sheetAccents, space, type } from '@/components/ui/theme';
 import type { SlabTableRow } from '@/services/catalogue/slabPricing';
 
 import { tierPriceText } from './sheetModel';
@@ -13,9 +13,9 @@ export type VolumePricingTableProps = {
   onRowPress: (row: SlabTableRow) => void;
 };
 
-const RATE_GROUND = '#EFF6FF';
-const RATE_BAR = '#3B82F6';
-const RATE_TEXT = '#1D4ED8';
+const RATE_GROUND = sheetAccents.rateGround;
+const RATE_BAR = sheetAccents.rateBar;
+const RATE_TEXT = sheetAccents.rateInk;
 
 /** The tiers of a product with the rate of the chosen quantity marked; a row press takes its quantity. */
 export function VolumePricingTable({ rows, highlighted, onRowPress }: VolumePricingTableProps) {

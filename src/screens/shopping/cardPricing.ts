@@ -12,7 +12,8 @@ import type { ProductCardModel } from './productCardModel';
 /** One pill of the tier row: a tier, or the single-item pill at the base price. */
 export type SlabPill = { minQuantity: number; price: number; label?: string; isSingleItem?: boolean };
 
-type PricedModel = Pick<ProductCardModel, 'quantitySlabPricing' | 'basePriceNumeric' | 'price'>;
+/** What the price rules read: the category card's model and the search card's record both fit. */
+type PricedModel = Pick<ProductCardModel, 'quantitySlabPricing'> & { basePriceNumeric?: number; price?: unknown };
 type LimitedModel = Pick<ProductCardModel, 'minOrderQuantity' | 'maxOrderQuantity'>;
 
 /** The tiers, ascending by minimum quantity; none without slab pricing. */

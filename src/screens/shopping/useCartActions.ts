@@ -71,6 +71,8 @@ export function alertQuantityRule(result: CartResult, model: ProductCardModel): 
 }
 
 export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }: Options): CartActions {
+  // The binding is a new record on each draw; its parts are stable.
+  const { latest: latestCart, reread: rereadCart } = cartCopy;
   const [busyById, setBusyById] = useState<Record<string, boolean>>({});
   // Counted, so the sheet's add and a pill's overlapping ends leave the mark on until both are done.
   const running = useRef(new Map<string, number>());
@@ -180,7 +182,7 @@ export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }
       if (isRunning(id)) return;
       begin(id);
       try {
-        const current = getCartItemQuantity(cartCopy.latest.current.cartItems, model.id);
+        const current = getCartItemQuantity(latestCart.current.cartItems, model.id);
         let next = current + direction;
         const max = maximumOf(model);
         if (direction === 1 && max !== undefined) next = Math.min(next, max);
@@ -190,7 +192,7 @@ export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }
             ? await cart.removeFromCart(model.id)
             : await cart.updateItemQuantity(model.id, next, undefined, unitPriceFor(model, next));
         if (result.success) {
-          cartCopy.reread();
+          rereadCart();
           showHoveringCart();
         } else {
           log.warn(`Changing product ${id} failed: ${result.message ?? ''}`);
@@ -202,7 +204,7 @@ export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }
         end(id);
       }
     },
-    [begin, cart, cartCopy, end, isRunning, showHoveringCart],
+    [begin, cart, latestCart, rereadCart, end, isRunning, showHoveringCart],
   );
 
   const handleIncreaseQuantity = useCallback((model: ProductCardModel) => void change(model, 1), [change]);

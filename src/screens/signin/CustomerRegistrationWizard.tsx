@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type { FieldPath } from 'react-hook-form';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerRegistrationWizardProps } from '@/app/screenInputs';
 import { Button } from '@/components/ui/Button';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { awsImageService } from '@/services/core/AwsImageService';
 import type { UploadedImage } from '@/services/core/AwsImageService';
@@ -24,7 +23,9 @@ import { ReviewStep } from './ReviewStep';
 import { useLocationCapture } from './useLocationCapture';
 import type { AddressPatch } from './useLocationCapture';
 import { useWizardMedia } from './useWizardMedia';
-import { emptyRegistrationForm, firstStepProblem, getStepTitle, STEP_COUNT } from './wizardForm';
+import { WizardErrorBanner } from './WizardErrorBanner';
+import { emptyRegistrationForm, firstStepProblem, STEP_COUNT } from './wizardForm';
+import { WizardProgressBar } from './WizardProgressBar';
 import type { RegistrationAddress, RegistrationForm, WizardStep } from './wizardForm';
 
 export const DUPLICATE_TITLE = 'Number already registered';
@@ -33,38 +34,6 @@ export const DUPLICATE_MESSAGE =
 export const STILL_SENDING_TITLE = 'Registration in progress';
 export const STILL_SENDING_MESSAGE =
   'Your application is still being sent. Please wait until it finishes, so it is not sent twice.';
-
-const BANNER_ICON_SIZE = 20;
-const STEPS: readonly WizardStep[] = [1, 2, 3, 4, 5];
-
-function ProgressBar({ step }: { step: WizardStep }) {
-  return (
-    <View style={styles.progress}>
-      <View
-        style={styles.segments}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Registration progress"
-        accessibilityValue={{ min: 1, max: STEP_COUNT, now: step }}
-      >
-        {STEPS.map((n) => (
-          <View key={n} style={[styles.segment, n <= step ? styles.segmentDone : styles.segmentTodo]} />
-        ))}
-      </View>
-      <Text style={styles.stepLine}>{`Step ${step} of ${STEP_COUNT}: ${getStepTitle(step)}`}</Text>
-    </View>
-  );
-}
-
-function ErrorBanner({ message }: { message: string }) {
-  if (message === '') return null;
-  return (
-    <View accessibilityRole="alert" style={styles.banner}>
-      <Ionicons name="alert-circle" size={BANNER_ICON_SIZE} color={palette.error} />
-      <Text style={styles.bannerText}>{message}</Text>
-    </View>
-  );
-}
 
 /**
  * The business registration: five steps (company, address with the shop's position, contact, pictures and
@@ -243,8 +212,10 @@ export function CustomerRegistrationWizard({ setCurrentView }: CustomerRegistrat
       contentStyle={styles.body}
       footer={footer}
     >
-      <ProgressBar step={currentStep} />
-      <ErrorBanner message={errorMessage} />
+      <View style={styles.top}>
+        <WizardProgressBar step={currentStep} />
+        <WizardErrorBanner message={errorMessage} />
+      </View>
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
@@ -282,36 +253,10 @@ export function CustomerRegistrationWizard({ setCurrentView }: CustomerRegistrat
 const styles = StyleSheet.create({
   body: { padding: 0 },
   content: { padding: space.lg, paddingBottom: space['2xl'] },
-  progress: { paddingHorizontal: space.lg, paddingTop: space.md },
-  segments: { flexDirection: 'row', gap: space.xs },
-  segment: { flex: 1, height: space.xs, borderRadius: space.xs / 2 },
-  segmentDone: { backgroundColor: palette.brand },
-  segmentTodo: { backgroundColor: palette.hairline },
-  stepLine: {
-    marginTop: space.sm,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
-    color: palette.ink2,
-  },
-  banner: {
-    marginHorizontal: space.lg,
-    marginTop: space.md,
-    padding: space.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    borderLeftWidth: space.xs,
-    borderLeftColor: palette.error,
-    borderRadius: space.sm,
-    backgroundColor: palette.roseTint,
-  },
-  bannerText: {
-    flex: 1,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
-    color: palette.error,
+  top: {
+    paddingBottom: space.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
   },
   bottomBar: { flexDirection: 'row', gap: space.md },
   back: { flex: 1 },

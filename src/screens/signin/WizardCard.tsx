@@ -36,7 +36,7 @@ export function StepHeading({ title, subtitle }: { title: string; subtitle: stri
 
 const styles = StyleSheet.create({
   hint: {
-    marginBottom: space.md,
+    marginTop: space.xs,
     fontFamily: font.regular,
     fontWeight: '400',
     fontSize: type.size.sm,

@@ -33,7 +33,7 @@ export function WizardTextField({ control, name, transform, hint, style, ...fiel
             value={typeof value === 'string' ? value : ''}
             onChangeText={(text) => onChange(transform ? transform(text) : text)}
             onBlur={onBlur}
-            style={hint ? styles.withHint : undefined}
+            style={hint ? styles.withHint : styles.bare}
           />
         )}
       />
@@ -49,9 +49,9 @@ export const wizardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  bare: { marginBottom: 0 },
   withHint: { marginBottom: space.xs },
   hint: {
-    marginBottom: space.md,
     fontFamily: font.regular,
     fontWeight: '400',
     fontSize: type.size.sm,

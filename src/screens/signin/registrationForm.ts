@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The simple registration form's record: twelve texts, all empty at the start. */
 export type RegistrationFormData = {
@@ -74,12 +74,14 @@ const RULES: readonly Rule[] = [
   { field: 'emergencyContactRelation', required: 'Emergency contact relation is required' },
 ];
 
-function fieldSchema({ required, pattern, invalid }: Rule): z.ZodType<string, string> {
-  return z.string().superRefine((value, context) => {
-    if (value.trim() === '') context.addIssue({ code: 'custom', message: required });
-    else if (pattern && !pattern.test(value))
-      context.addIssue({ code: 'custom', message: invalid ?? required });
-  });
+function fieldSchema({ required, pattern, invalid }: Rule): z.ZodMiniType<string, string> {
+  return z.string().check(
+    z.superRefine((value: string, context) => {
+      if (value.trim() === '') context.addIssue({ code: 'custom', message: required });
+      else if (pattern && !pattern.test(value))
+        context.addIssue({ code: 'custom', message: invalid ?? required });
+    }),
+  );
 }
 
 /**
@@ -89,7 +91,7 @@ function fieldSchema({ required, pattern, invalid }: Rule): z.ZodType<string, st
 export const registrationSchema = z.object(
   Object.fromEntries(RULES.map((rule) => [rule.field, fieldSchema(rule)])) as Record<
     RegistrationField,
-    z.ZodType<string, string>
+    z.ZodMiniType<string, string>
   >,
 );
 

@@ -1,8 +1,17 @@
-import { firstStepProblem, formatShopTime, getStepTitle, pincodeDigits, emptyRegistrationForm } from './wizardForm';
+import {
+  firstStepProblem,
+  formatShopTime,
+  getStepTitle,
+  pincodeDigits,
+  emptyRegistrationForm,
+} from './wizardForm';
 import type { RegistrationAddress, RegistrationForm, WizardSnapshot, WizardStep } from './wizardForm';
 
 /** A form that passes every step, changed by the case. */
-function form(change: Partial<Omit<RegistrationForm, 'address'>> = {}, address: Partial<RegistrationAddress> = {}) {
+function form(
+  change: Partial<Omit<RegistrationForm, 'address'>> = {},
+  address: Partial<RegistrationAddress> = {},
+) {
   const base = emptyRegistrationForm();
   return {
     ...base,
@@ -80,8 +89,18 @@ describe('the step rules: the first that fails is the one message', () => {
     ],
     ['a filled address step', 2, {}, undefined],
     ['no mobile number', 3, { form: form({}, { mobileNumber: '' }) }, 'Mobile number is required'],
-    ['a mobile number starting with 5', 3, { form: form({}, { mobileNumber: '5876501234' }) }, MOBILE_INVALID],
-    ['a mobile number with a leading space', 3, { form: form({}, { mobileNumber: ' 987650123' }) }, MOBILE_INVALID],
+    [
+      'a mobile number starting with 5',
+      3,
+      { form: form({}, { mobileNumber: '5876501234' }) },
+      MOBILE_INVALID,
+    ],
+    [
+      'a mobile number with a leading space',
+      3,
+      { form: form({}, { mobileNumber: ' 987650123' }) },
+      MOBILE_INVALID,
+    ],
     [
       'a bad mobile and no WhatsApp: the mobile first',
       3,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The business registration's address record, as the form holds it. */
 export type RegistrationAddress = {
@@ -161,15 +161,17 @@ export const STEP_RULES: Record<WizardStep, readonly Rule[]> = {
   5: [],
 };
 
-function stepSchema(step: WizardStep): z.ZodType<WizardSnapshot> {
-  return z.custom<WizardSnapshot>().superRefine((snapshot, context) => {
-    const failing = STEP_RULES[step].find((rule) => !rule.passes(snapshot));
-    if (failing) context.addIssue({ code: 'custom', message: failing.message });
-  });
+function stepSchema(step: WizardStep): z.ZodMiniType<WizardSnapshot> {
+  return z.custom<WizardSnapshot>().check(
+    z.superRefine((snapshot: WizardSnapshot, context) => {
+      const failing = STEP_RULES[step].find((rule) => !rule.passes(snapshot));
+      if (failing) context.addIssue({ code: 'custom', message: failing.message });
+    }),
+  );
 }
 
 /** One schema per step: it reports only the first rule that fails, so the banner has one line. */
-export const stepSchemas: Record<WizardStep, z.ZodType<WizardSnapshot>> = {
+export const stepSchemas: Record<WizardStep, z.ZodMiniType<WizardSnapshot>> = {
   1: stepSchema(1),
   2: stepSchema(2),
   3: stepSchema(3),

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import { supermartShop } from '../backend/fixtures/shops';
+
+import { checkA11y } from './support/a11y';
+import { control } from './support/backend';
+import { openPhone, screenshot, WEB_URL } from './support/browser';
+import type { PhoneSession } from './support/browser';
+import { seedSession } from './support/session';
+
+// The account hub in the web build: the menu, the business account with a GPS update of its address (the
+// browser's geolocation granted and placed in Mysuru), contact and support, the profile, and signing out.
+
+const SHOP = supermartShop.user;
+const TIMEOUT = 20_000;
+/** A few metres from the shop, where the backend's geocoder knows the street. */
+const NEW_POSITION = { latitude: 12.3115, longitude: 76.6525 };
+
+let phone: PhoneSession | undefined;
+
+before(async () => control.reset());
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  await control.reset();
+});
+after(async () => control.reset());
+
+/** Waits for a fading dialog or view to settle before it is measured. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+
+test('the account hub: menu, GPS update, support team, profile and sign-out', async () => {
+  phone = await openPhone();
+  const { page, context, pageErrors } = phone;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...NEW_POSITION, accuracy: 10 });
+  await seedSession(page, SHOP.mobileNumber);
+  await page.goto(WEB_URL);
+
+  // The menu, with the two orders the sales executive placed waiting for the shop.
+  await page.getByRole('tab', { name: 'Account' }).click({ timeout: TIMEOUT });
+  await page.getByText('Account Settings').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Meena Iyer').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Pending Approvals, 2 waiting' }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('Annapoorna Super Mart').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'account-menu');
+  await checkA11y(page, 'account menu');
+
+  // The business account, and its address placed where the browser says the phone is.
+  await page.getByRole('button', { name: 'Business Account' }).click();
+  await page.getByText('12.311000, 76.652000').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Kavya Shetty').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'account-business');
+  await checkA11y(page, 'business account');
+
+  await page.getByRole('button', { name: 'Update Address with GPS' }).click();
+  await page.getByRole('button', { name: 'Capture Location' }).waitFor({ timeout: TIMEOUT });
+  await settle();
+  await screenshot(page, 'account-gps-capture');
+  await checkA11y(page, 'GPS capture dialog');
+  await page.getByRole('button', { name: 'Capture Location' }).click();
+
+  const confirm = page.getByRole('alertdialog', { name: 'Confirm Business Address' });
+  await confirm.waitFor({ timeout: TIMEOUT });
+  assert.match((await confirm.textContent()) ?? '', /Mysuru/);
+  await settle();
+  await screenshot(page, 'account-gps-confirm');
+  await checkA11y(page, 'address confirmation');
+  await confirm.getByRole('button', { name: 'Update Address' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await success.waitFor({ timeout: TIMEOUT });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('12.311500, 76.652500').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'account-business-updated');
+
+  // Contact and support, with the support team's cards.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Contact Us & Support' }).click();
+  await page.getByText('Your Support Team').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Call Kavya Shetty on 9880765432' }).waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'account-contact');
+  await checkA11y(page, 'contact and support');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The profile: a new first name, saved, and the hub shows it.
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  const firstName = page.getByLabel('First Name *');
+  await firstName.waitFor({ timeout: TIMEOUT });
+  assert.equal(await firstName.inputValue(), 'Meena');
+  await screenshot(page, 'account-profile');
+  await checkA11y(page, 'profile');
+  await firstName.fill('Meenakshi');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const saved = page.getByRole('alertdialog', { name: 'Success' });
+  await saved.waitFor({ timeout: TIMEOUT });
+  await saved.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Meenakshi Iyer').waitFor({ timeout: TIMEOUT });
+
+  // Signing out leads through the splash to the login.
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page
+    .getByRole('heading', { name: /^Login/ })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});

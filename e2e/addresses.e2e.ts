@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import { supermartShop } from '../backend/fixtures/shops';
+
+import { checkA11y } from './support/a11y';
+import { control } from './support/backend';
+import { openPhone, screenshot, WEB_URL } from './support/browser';
+import type { PhoneSession } from './support/browser';
+import { seedSession } from './support/session';
+
+// The delivery addresses in the web build: the shop keeps its Shop address and adds a Godown, with the browser's
+// geolocation granted and placed where the geocoder has no postal address, so the pincode is typed by hand.
+
+const SHOP = supermartShop.user;
+const TIMEOUT = 20_000;
+/** Inside the fallback's Bangalore box, outside the areas the backend's geocoder serves. */
+const GODOWN_POSITION = { latitude: 13.3, longitude: 77.1 };
+const GODOWN_LINE = 'Godown 3, Doddaballapur Road';
+
+let phone: PhoneSession | undefined;
+
+before(async () => control.reset());
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  await control.reset();
+});
+after(async () => control.reset());
+
+/** Waits for a sliding sheet or a fading dialog to settle before it is measured. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+
+test('delivery addresses: add a Godown with a typed pincode, edit it, make it default, delete it', async () => {
+  phone = await openPhone();
+  const { page, context, pageErrors } = phone;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...GODOWN_POSITION, accuracy: 10 });
+  await seedSession(page, SHOP.mobileNumber);
+  await page.goto(WEB_URL);
+
+  const acknowledge = async (title: string) => {
+    const dialog = page.getByRole('alertdialog', { name: title });
+    await dialog.waitFor({ timeout: TIMEOUT });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden', timeout: TIMEOUT });
+  };
+  const cards = page.getByRole('button', { name: /^Edit address:/ });
+
+  await page.getByRole('tab', { name: 'Account' }).click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Address Management' }).click({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: 'Address Management' }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('No. 112, Sayyaji Rao Road').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Loading addresses...').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await screenshot(page, 'addresses-list');
+  await checkA11y(page, 'address list');
+
+  // A new Godown: the position first, then what the fix could not say.
+  await page.getByRole('button', { name: 'Add New' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add New Address' });
+  await sheet.waitFor({ timeout: TIMEOUT });
+  await settle();
+  await screenshot(page, 'addresses-form-empty');
+  await checkA11y(page, 'address form');
+  await sheet.getByRole('button', { name: 'Get Current Location' }).click();
+  await sheet.getByText('GPS: 13.300000, 77.100000').waitFor({ timeout: TIMEOUT });
+  assert.equal(await sheet.getByLabel('City *').inputValue(), 'Bangalore');
+  await sheet.getByLabel('Address Line 1 *').fill(GODOWN_LINE);
+  await sheet.getByLabel('Pincode *').fill('56120');
+  await sheet.getByLabel('Mobile Number *').fill(SHOP.mobileNumber);
+  await sheet.getByLabel('Alternate Number *').fill('821-242-3456');
+  await sheet.getByRole('radio', { name: 'Godown' }).click();
+  await sheet.getByRole('button', { name: 'Save Address' }).click();
+  await acknowledge('Validation Error');
+  await sheet.getByText('Please enter a valid 6-digit pincode').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'addresses-form-pincode-error');
+  await sheet.getByLabel('Pincode *').fill('561203');
+  await sheet.getByRole('button', { name: 'Save Address' }).click();
+  await acknowledge('Success');
+  await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await page.getByText('Bangalore, Karnataka - 561203').waitFor({ timeout: TIMEOUT });
+  assert.equal(await cards.count(), 2);
+  assert.equal(await page.getByRole('button', { name: 'Add New' }).isDisabled(), true);
+  await screenshot(page, 'addresses-list-two');
+
+  // Edited: a landmark added.
+  await page.getByRole('button', { name: `Edit address: ${GODOWN_LINE}` }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Address' });
+  await edit.waitFor({ timeout: TIMEOUT });
+  assert.equal(await edit.getByLabel('Pincode *').inputValue(), '561203');
+  await settle();
+  await screenshot(page, 'addresses-form-edit');
+  await checkA11y(page, 'address form, editing');
+  await edit.getByLabel('Landmark').fill('Behind the weighbridge');
+  await edit.getByRole('button', { name: 'Update Address' }).click();
+  await acknowledge('Success');
+
+  // Made the default, then deleted: the Shop remains, and "Add New" is offered again.
+  await page.getByRole('button', { name: `Set as default: ${GODOWN_LINE}` }).click();
+  await acknowledge('Success');
+  await page.getByText('Default', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'addresses-godown-default');
+  await page.getByRole('button', { name: `Delete address: ${GODOWN_LINE}` }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Address' });
+  await confirm.waitFor({ timeout: TIMEOUT });
+  await settle();
+  await checkA11y(page, 'delete confirmation');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await acknowledge('Success');
+  await page.getByText(GODOWN_LINE).waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(await cards.count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Add New' }).isDisabled(), false);
+  await screenshot(page, 'addresses-after-delete');
+
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});

@@ -1,0 +1,176 @@
+/**
+ * `npm run bench:render`, the category screen's scenario: the two-pane screen
+ * with a category of 200 products (slab prices, stock-managed and flexible),
+ * every page of its list drawn, then one card's tier pill pressed, which puts
+ * that product into the cart. Prints the product cards' draws until the list
+ * settled and on the change, and React's time for the change. Services are
+ * in-memory stand-ins, so only drawing is measured. A benchmark: it checks
+ * nothing.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { takeRenders } from '../../test/renderProfile';
+import type { CatalogProduct } from '../../src/services/catalogue/ProductService';
+import type { ShoppingServices } from '../../src/screens/shopping/shoppingServices';
+import { SubcategoryTwoPane } from '../../src/screens/shopping/SubcategoryTwoPane';
+
+import { printRenderTable } from './renderTable';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/screens/shopping/ProductCard', () =>
+  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/ProductCard'), [
+    'ProductCard',
+  ]),
+);
+
+const PRODUCTS = 200;
+/** The cards' draws on the change while the stepper's actions were made anew on every draw of the screen. */
+const BASELINE_ON_CHANGE = 400;
+const CHANGED = 4;
+
+function product(n: number): CatalogProduct {
+  const id = 90_000 + n;
+  return {
+    id,
+    name: `Bench product ${n}`,
+    brand: ['Aroma', 'Bharat', 'Chitra', 'Dhruv'][n % 4],
+    units: '5 kg',
+    packingType: 'Bag',
+    price: { amount: 500 + n },
+    discount: { discountPercent: n % 3 === 0 ? 5 : 0 },
+    productDescription: [{ heading: 'Quality', text: ['Premium', 'Standard', 'Economy'][n % 3] }],
+    stockType: n % 2 === 0 ? 'Managed' : 'Flexible',
+    notAvailable: true,
+    thumbnail: `https://bench.invalid/${id}.png`,
+    quantitySlabPricing: {
+      type: 'QUANTITY_SLAB',
+      config: {
+        slabs: [
+          { minQuantity: 1, price: 500 + n },
+          { minQuantity: 10, price: 480 + n },
+        ],
+      },
+    },
+  };
+}
+
+type Listener = (cart: unknown) => void;
+
+/** A cart held in memory that publishes each change as the cart service does (twice). */
+function benchCart(): ShoppingServices['cart'] {
+  let items: { itemId: number; quantity: number; price: { amount: number } }[] = [];
+  const listeners = new Set<Listener>();
+  const publish = () => listeners.forEach((listener) => listener({ userId: 1, items: [...items] }));
+  return {
+    subscribe: ((event: string, listener: Listener) => {
+      if (event === 'cartUpdate') listeners.add(listener);
+      return () => listeners.delete(listener);
+    }) as ShoppingServices['cart']['subscribe'],
+    getCart: () =>
+      ({ userId: 1, items: [], totalPrice: 0 }) as unknown as ReturnType<ShoppingServices['cart']['getCart']>,
+    addToCart: async (request) => {
+      const itemId = Number(request.productId);
+      items = [
+        ...items.filter((line) => line.itemId !== itemId),
+        { itemId, quantity: Number(request.quantity), price: { amount: Number(request.price) } },
+      ];
+      publish();
+      publish();
+      return { success: true };
+    },
+    updateItemQuantity: async () => ({ success: true }),
+    removeFromCart: async () => ({ success: true }),
+  };
+}
+
+function benchServices(): ShoppingServices {
+  const products = Array.from({ length: PRODUCTS }, (_, n) => product(n));
+  return {
+    settings: {
+      getProductVisibilitySettings: async () => ({ success: true, data: { hideAllOutOfStock: false } }),
+    },
+    products: { getProductsByCategoryId: async () => ({ success: true, data: products }) },
+    drafts: { getProductsByDraftCategoryId: async () => ({ success: true, data: [] }) },
+    pricing: {
+      enrichProductsWithSlabPricing: async () => undefined,
+      getQuantitySlabConfig: async () => null,
+    },
+    stock: {
+      checkStockForProducts: async (ids) =>
+        Object.fromEntries(
+          ids.map((id) => [
+            String(id),
+            {
+              success: true,
+              data: {
+                itemId: id,
+                variationId: null,
+                quantity: 50,
+                available: 50,
+                inStock: true,
+                active: 50,
+                ready: 0,
+                locked: 0,
+                addedToCart: 0,
+                sold: 0,
+              },
+            },
+          ]),
+        ),
+    },
+    cart: benchCart(),
+  };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+beforeEach(() => {
+  for (const sink of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, sink).mockImplementation(() => undefined);
+});
+
+it('the two-pane screen, 200 products, one card’s pill pressed', async () => {
+  render(
+    <SubcategoryTwoPane
+      subCategory={{ id: 1, name: 'Bench category' }}
+      childCategories={[]}
+      setCurrentView={() => undefined}
+      services={benchServices()}
+    />,
+  );
+  await settle();
+  // Every page of the list, as a user scrolling to its end draws them.
+  const list = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+  for (let page = 0; page < PRODUCTS / 10; page += 1) {
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 100_000 },
+          contentSize: { height: 100_100, width: 280 },
+          layoutMeasurement: { height: 800, width: 280 },
+        },
+      }),
+    );
+  }
+  await settle();
+  const drawn = screen.getAllByText(/^Bench product /).length;
+  const before = takeRenders();
+
+  fireEvent.press(screen.getByRole('button', { name: `Add 10 at ₹${(480 + CHANGED).toFixed(2)} each` }));
+  await settle();
+  const after = takeRenders();
+
+  printRenderTable(
+    `Two-pane screen, ${PRODUCTS} products (${drawn} cards mounted by the list), one pill pressed ` +
+      '(the changed card draws for its busy mark, its quantity and the mark cleared)',
+    [
+      {
+        component: 'ProductCard',
+        before: before.ProductCard?.renders ?? 0,
+        after: after.ProductCard?.renders ?? 0,
+        ms: after.ProductCard?.ms ?? 0,
+        baseline: BASELINE_ON_CHANGE,
+      },
+    ],
+  );
+});

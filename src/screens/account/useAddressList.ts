@@ -1,0 +1,226 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showAlert } from '@/services/core/alertDialog';
+import { logger } from '@/services/core/logger';
+import type { ServiceResult } from '@/services/core/ServiceResult';
+import { accountAddressService } from '@/services/identity/AccountAddressService';
+import type { DeliveryAddress } from '@/services/identity/DeliveryAddress';
+
+import type { AddressFormData } from './addressForm';
+import { toAddressListEntries } from './AddressListEntry';
+import type { AddressListEntry } from './AddressListEntry';
+
+/** `idle` before the first load ends; `failed` while no load has ever brought the list. */
+export type AddressListState = 'idle' | 'ready' | 'failed';
+
+export type AddressList = {
+  entries: AddressListEntry[];
+  state: AddressListState;
+  /** A load or a change runs. */
+  isLoading: boolean;
+  isFormVisible: boolean;
+  editing: AddressListEntry | null;
+  loadAddresses: () => Promise<void>;
+  openNewAddress: () => void;
+  handleEditAddress: (entry: AddressListEntry) => void;
+  closeForm: () => void;
+  handleSaveNewAddress: (record: AddressFormData) => Promise<boolean>;
+  handleUpdateAddress: (record: AddressFormData) => Promise<boolean>;
+  handleDeleteAddress: (entry: AddressListEntry) => void;
+  handleSetDefaultAddress: (entry: AddressListEntry) => void;
+};
+
+type Change = {
+  run: () => Promise<ServiceResult<unknown>>;
+  success: string;
+  failure: string;
+  raised: string;
+  /** Runs after the reload and before the success alert. */
+  onDone?: () => void;
+};
+
+const log = logger('AddressManagement');
+
+type Loaded = { ok: true; list: DeliveryAddress[] } | { ok: false };
+
+/**
+ * The service answers an empty list when it cannot load; only a load that came back tells the screens with
+ * "addressesUpdated", so that notice is what tells "no addresses" apart from "could not load".
+ */
+async function loadFromBackend(): Promise<Loaded> {
+  let isAnswered = false;
+  const stop = accountAddressService.subscribe('addressesUpdated', () => {
+    isAnswered = true;
+  });
+  try {
+    await accountAddressService.forceReinitialize();
+    const list = await accountAddressService.getAddresses(true);
+    return isAnswered ? { ok: true, list } : { ok: false };
+  } finally {
+    stop();
+  }
+}
+
+/** The address list's data and actions: every change that succeeds reloads the list before it says so. */
+export function useAddressList(): AddressList {
+  const [entries, setEntries] = useState<AddressListEntry[]>([]);
+  const [state, setState] = useState<AddressListState>('idle');
+  const [running, setRunning] = useState(0);
+  const [isFormVisible, setFormVisible] = useState(false);
+  const [editing, setEditing] = useState<AddressListEntry | null>(null);
+  const lastLoad = useRef(0);
+  const hasList = useRef(false);
+
+  // A count, not a flag: overlapping loads and changes each end their own share.
+  const busy = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
+    setRunning((count) => count + 1);
+    try {
+      return await work();
+    } finally {
+      setRunning((count) => count - 1);
+    }
+  }, []);
+
+  const loadAddresses = useCallback(
+    () =>
+      busy(async () => {
+        const ticket = ++lastLoad.current;
+        let loaded: Loaded;
+        try {
+          loaded = await loadFromBackend();
+        } catch (error) {
+          log.error('Loading the addresses failed:', error);
+          loaded = { ok: false };
+        }
+        // Loads can overlap (a visit, a change, "Try Again"); the one started last decides.
+        if (ticket !== lastLoad.current) return;
+        if (loaded.ok) {
+          hasList.current = true;
+          setEntries(toAddressListEntries(loaded.list));
+          setState('ready');
+        } else if (hasList.current) {
+          // The list shown stays as it was.
+          showAlert('Error', 'Failed to load addresses');
+        } else {
+          setState('failed');
+        }
+      }),
+    [busy],
+  );
+
+  const closeForm = useCallback(() => {
+    setFormVisible(false);
+    setEditing(null);
+  }, []);
+
+  const change = useCallback(
+    ({ run, success, failure, raised, onDone }: Change): Promise<boolean> =>
+      busy(async () => {
+        let result: ServiceResult<unknown>;
+        try {
+          result = await run();
+        } catch (error) {
+          log.error(raised, error);
+          showAlert('Error', raised);
+          return false;
+        }
+        if (!result.success) {
+          showAlert('Error', result.error || failure);
+          return false;
+        }
+        await loadAddresses();
+        onDone?.();
+        showAlert('Success', success);
+        return true;
+      }),
+    [busy, loadAddresses],
+  );
+
+  const handleSaveNewAddress = useCallback(
+    (record: AddressFormData) =>
+      change({
+        run: () => accountAddressService.addAddress(record),
+        success: 'Address added successfully!',
+        failure: 'Failed to add address',
+        raised: 'Failed to add address. Please try again.',
+        onDone: closeForm,
+      }),
+    [change, closeForm],
+  );
+
+  const handleUpdateAddress = useCallback(
+    (record: AddressFormData) => {
+      const id = editing?.id;
+      // An entry without an id cannot be updated; adding it instead would store it twice.
+      if (id === undefined || id === null) {
+        showAlert('Error', 'Failed to update address');
+        return Promise.resolve(false);
+      }
+      return change({
+        run: () => accountAddressService.updateAddress(id, record),
+        success: 'Address updated successfully!',
+        failure: 'Failed to update address',
+        raised: 'Failed to update address. Please try again.',
+        onDone: closeForm,
+      });
+    },
+    [change, closeForm, editing],
+  );
+
+  const handleDeleteAddress = useCallback(
+    (entry: AddressListEntry) => {
+      showAlert('Delete Address', `Are you sure you want to delete this address?\n\n${entry.firstLine}`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () =>
+            void change({
+              run: () => accountAddressService.deleteAddress(entry.id),
+              success: 'Address deleted successfully',
+              failure: 'Failed to delete address',
+              raised: 'Failed to delete address',
+            }),
+        },
+      ]);
+    },
+    [change],
+  );
+
+  const handleSetDefaultAddress = useCallback(
+    (entry: AddressListEntry) =>
+      void change({
+        run: () => accountAddressService.setDefaultAddress(entry.id),
+        success: 'Default address updated successfully',
+        failure: 'Failed to set default address',
+        raised: 'Failed to set default address',
+      }),
+    [change],
+  );
+
+  const openNewAddress = useCallback(() => {
+    setEditing(null);
+    setFormVisible(true);
+  }, []);
+
+  const handleEditAddress = useCallback((entry: AddressListEntry) => {
+    setEditing(entry);
+    setFormVisible(true);
+  }, []);
+
+  return {
+    entries,
+    state,
+    isLoading: running > 0,
+    isFormVisible,
+    editing,
+    loadAddresses,
+    openNewAddress,
+    handleEditAddress,
+    closeForm,
+    handleSaveNewAddress,
+    handleUpdateAddress,
+    handleDeleteAddress,
+    handleSetDefaultAddress,
+  };
+}

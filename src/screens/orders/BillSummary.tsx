@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatIndianPrice } from '@/components/ui/priceFormatter';
+import { font, palette, radius, space, type } from '@/components/ui/theme';
+import type { OrderSummary } from '@/services/ordering/OrderSummary';
+
+import { checkoutStyles } from './checkoutStyles';
+import type { AppliedCoupon } from './confirmLines';
+
+export type BillSummaryProps = {
+  summary: OrderSummary;
+  coupon: AppliedCoupon | undefined;
+  /** What the shop pays: the summary's total less the coupon, as the order records it and cash on delivery charges. */
+  total: number;
+  volumeSaving: number;
+};
+
+function Row({ label, value, isSaving = false }: { label: string; value: string; isSaving?: boolean }) {
+  return (
+    <View style={checkoutStyles.row}>
+      <Text style={[checkoutStyles.label, isSaving && styles.saving]}>{label}</Text>
+      <Text style={[checkoutStyles.value, isSaving && styles.saving]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The bill: the summary's sums, the coupon, the fee and the Total to be paid on delivery. */
+function BillSummaryView({ summary, coupon, total, volumeSaving }: BillSummaryProps) {
+  return (
+    <View>
+      <Text accessibilityRole="header" aria-level={3} style={checkoutStyles.sectionTitle}>
+        Bill Summary
+      </Text>
+      <View style={[checkoutStyles.card, styles.card]}>
+        <Row label="Subtotal" value={formatIndianPrice(summary.subtotal)} />
+        <Row label="Tax (included)" value={formatIndianPrice(summary.tax)} />
+        <Row label="Discount" value={`-${formatIndianPrice(summary.discount)}`} />
+        {coupon ? (
+          <Row
+            label={`Coupon Discount (${coupon.code})`}
+            value={`-${formatIndianPrice(coupon.discountAmount)}`}
+            isSaving
+          />
+        ) : null}
+        <Row label="Delivery Fee" value={formatIndianPrice(summary.deliveryFee)} />
+        <View style={styles.rule} />
+        <View style={checkoutStyles.row}>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.total}>{formatIndianPrice(total)}</Text>
+        </View>
+        {volumeSaving > 0 ? (
+          <Text style={styles.volume}>You saved {formatIndianPrice(volumeSaving)} with Volume Pricing!</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const BillSummary = memo(BillSummaryView);
+
+const styles = StyleSheet.create({
+  card: { gap: space.sm },
+  saving: { color: palette.success },
+  rule: { height: 1, backgroundColor: palette.hairline, marginVertical: space.xs },
+  totalLabel: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  total: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xl, color: palette.brand },
+  volume: {
+    marginTop: space.xs,
+    padding: space.sm,
+    borderRadius: radius.sm,
+    backgroundColor: palette.mint,
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.base,
+    color: palette.success,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,257 @@
+/**
+ * The order details screen against the local backend, signed in as the corner
+ * shop: its staff-placed order 9228 (three lines, waiting for the shop's
+ * answer), its dispatched order 9002 and the split order 9210.
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cornerStaffOrder, dispatchedOrder } from '../../../backend/fixtures/orders';
+import { cornerShop } from '../../../backend/fixtures/shops';
+import { backendPerFile } from '../../../backend/testing';
+import { quietPipeline } from '../../../test/catalogueApi';
+import { settle } from '../../../test/fakes/MemoryKeyValueStore';
+import { orderingRoad } from '../../../test/orderingRoad';
+import type { OrderingRoad } from '../../../test/orderingRoad';
+import { answerDialog, recordDialogs } from '../../../test/orderScreens';
+import type { Dialog } from '../../../test/orderScreens';
+
+import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
+import { isRecord } from '@/services/core/replyReading';
+import type { OrderId } from '@/services/ordering/PurchaseOrder';
+
+import { catalogueBasePrice } from './reorderLine';
+import type { OrderDetailsServices } from './orderDetailsLoading';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { HOVER_CART_MS } from './useOrderDetailsActions';
+
+quietPipeline();
+
+const backend = backendPerFile();
+let road: OrderingRoad;
+let dialogs: Dialog[];
+
+beforeEach(async () => {
+  quietPipeline();
+  dialogs = recordDialogs();
+  road = orderingRoad(backend);
+  await road.signInShop(cornerShop.user.mobileNumber);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await settle();
+});
+
+const WAIT = { timeout: 8000 };
+const STAFF_ORDER = cornerStaffOrder.id;
+
+function servicesOf(r: OrderingRoad): OrderDetailsServices {
+  return { storage: r.storage, orders: r.orders, products: r.products, pricing: r.pricing, cart: r.cart };
+}
+
+function openOrder(orderId: OrderId) {
+  const inputs = {
+    onBack: jest.fn(),
+    setHoveringCartVisible: jest.fn(),
+    onNavigateToOrderDetails: jest.fn(),
+    setCurrentView: jest.fn(),
+  };
+  const view = render(<OrderDetailsScreen orderId={orderId} services={servicesOf(road)} {...inputs} />);
+  return { ...inputs, view };
+}
+
+/** The order as the backend now holds it. */
+async function backendOrder(orderId: OrderId): Promise<Record<string, unknown>> {
+  const result = await road.orders.getOrderById(orderId);
+  if (!result.success || !isRecord(result.data))
+    throw new Error(`Order ${String(orderId)} could not be read`);
+  return result.data;
+}
+
+const cartLine = (productId: number) => road.cart.getCart().items.find((line) => line.itemId === productId);
+
+/** Today's tier price of the product for the quantity, and its own tax. */
+async function currentPricing(productId: number, quantity: number) {
+  const details = await road.products.getProductDetails(productId);
+  if (!details.success || !details.data) throw new Error(`No product ${productId}`);
+  const slabs = await road.pricing.getQuantitySlabConfig(String(productId));
+  return {
+    price: getEffectiveUnitPrice(quantity, slabs?.config, catalogueBasePrice(details.data)),
+    tax: details.data.tax,
+  };
+}
+
+async function startModify() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Modify Order' }, WAIT));
+  const question = await answerDialog(dialogs, 'Modify Order', 'Modify');
+  expect(question.message).toBe(
+    'This will add all items to your cart and reject the current pending order. Continue?',
+  );
+}
+
+describe('Modify Order of a three-line staff order', () => {
+  it('with every line added: the order is rejected and the cart holds its lines at tier prices with tax', async () => {
+    const { onBack, setHoveringCartVisible } = openOrder(STAFF_ORDER);
+    await startModify();
+    const done = await answerDialog(dialogs, 'Order Modified', 'OK');
+    expect(done.message).toBe(
+      '3 item(s) have been added to your cart and the pending order has been rejected.',
+    );
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(setHoveringCartVisible).toHaveBeenCalledWith(true);
+    expect(await backendOrder(STAFF_ORDER)).toMatchObject({
+      paymentStatus: 'ORDERREJECTED',
+      confirmationToken: null,
+    });
+    for (const [productId, quantity] of [
+      [5029, 10],
+      [5053, 6],
+      [5017, 4],
+    ]) {
+      const expected = await currentPricing(productId, quantity);
+      expect(expected.tax).toBeGreaterThan(0);
+      expect(cartLine(productId)).toMatchObject({ quantity, price: expected.price, tax: expected.tax });
+    }
+  });
+
+  describe('with one line failing to go into the cart', () => {
+    beforeEach(async () => {
+      // The first new line's request fails; the two after it go in.
+      await backend.control('faults', {
+        method: 'POST',
+        path: `cart/users/${cornerShop.user.id}`,
+        status: 500,
+        times: 1,
+      });
+    });
+
+    it('names the failed line and keeps the order unless asked otherwise', async () => {
+      const { onBack } = openOrder(STAFF_ORDER);
+      await startModify();
+      const question = await answerDialog(dialogs, 'Some Items Not Added', 'Keep order');
+      expect(question.message).toMatch(
+        /^2 item\(s\) were added to your cart, but these could not be added: .+\./,
+      );
+      expect(question.buttons.map((button) => [button.text, button.style])).toEqual([
+        ['Keep order', 'cancel'],
+        ['Reject anyway', 'destructive'],
+      ]);
+      expect(dialogs.map((dialog) => dialog.title)).not.toContain('Order Modified');
+      expect(onBack).not.toHaveBeenCalled();
+      expect(await backendOrder(STAFF_ORDER)).toMatchObject({
+        paymentStatus: 'PAYMENTPENDINGCONFIRMATION',
+        confirmationToken: cornerStaffOrder.confirmationToken,
+      });
+      expect(road.cart.getCart().items).toHaveLength(2);
+      // The order is back on screen, still answerable.
+      expect(await screen.findByRole('button', { name: 'Approve Order' }, WAIT)).toBeOnTheScreen();
+    });
+
+    it('"Reject anyway" rejects it and reports the 2 lines added', async () => {
+      const { onBack } = openOrder(STAFF_ORDER);
+      await startModify();
+      await answerDialog(dialogs, 'Some Items Not Added', 'Reject anyway');
+      const done = await answerDialog(dialogs, 'Order Modified', 'OK');
+      expect(done.message).toBe(
+        '2 item(s) have been added to your cart and the pending order has been rejected.',
+      );
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(await backendOrder(STAFF_ORDER)).toMatchObject({ paymentStatus: 'ORDERREJECTED' });
+    });
+  });
+
+  it('a rejection that fails after the lines went in says "Partial Success" and stays', async () => {
+    await backend.control('faults', { path: 'api/phonepe/reject-order/*', status: 500, times: 1 });
+    const { onBack } = openOrder(STAFF_ORDER);
+    await startModify();
+    const partial = await answerDialog(dialogs, 'Partial Success', 'OK');
+    expect(partial.message).toMatch(
+      /^3 item\(s\) were added to cart, but the order could not be rejected: .+\. Please reject it manually\.$/,
+    );
+    expect(partial.message).not.toContain(cornerStaffOrder.confirmationToken as string);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(await screen.findByRole('button', { name: 'Reject Order' }, WAIT)).toBeOnTheScreen();
+  });
+});
+
+describe('approve and reject from the details screen', () => {
+  it.each([
+    { button: 'Approve Order', dialog: 'Approve Order', verb: 'Approve', status: 'PAYMENTPENDING' },
+    { button: 'Reject Order', dialog: 'Reject Order', verb: 'Reject', status: 'ORDERREJECTED' },
+  ])('$button', async ({ button, dialog, verb, status }) => {
+    const { onBack } = openOrder(STAFF_ORDER);
+    expect(
+      await screen.findByText(
+        'This order was placed by staff on your behalf and requires your approval.',
+        {},
+        WAIT,
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await answerDialog(dialogs, dialog, verb);
+    await answerDialog(dialogs, 'Success', 'OK');
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(await backendOrder(STAFF_ORDER)).toMatchObject({ paymentStatus: status, confirmationToken: null });
+  });
+
+  it('"Cancel" sends nothing', async () => {
+    openOrder(STAFF_ORDER);
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve Order' }, WAIT));
+    await answerDialog(dialogs, 'Approve Order', 'Cancel');
+    expect(await backendOrder(STAFF_ORDER)).toMatchObject({
+      confirmationToken: cornerStaffOrder.confirmationToken,
+    });
+  });
+});
+
+describe('what the screen shows', () => {
+  it('a dispatched order: the agent from the dispatch record, its lines, the bill, Support and Reorder All', async () => {
+    openOrder(dispatchedOrder.id);
+    const agent = within(await screen.findByTestId('orderDetails.agent', {}, WAIT));
+    expect(agent.getByText('Prakash S')).toBeOnTheScreen();
+    expect(agent.getByText('KA-01-AB-7788')).toBeOnTheScreen();
+    expect(screen.getByText('Dispatched')).toBeOnTheScreen();
+    expect(screen.getByText('Order Items (2)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Support' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reorder All Items' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Modify Order' })).toBeNull();
+  });
+
+  it('a split link opens the other order in the same screen, and a late reply for the first is dropped', async () => {
+    // The parent's reply is slow; the child is opened before it arrives.
+    await backend.control('faults', { path: 'api/purchases/9210', delayMs: 1500, times: 1 });
+    const { view, onNavigateToOrderDetails } = openOrder(9210);
+    view.rerender(
+      <OrderDetailsScreen
+        orderId={9211}
+        services={servicesOf(road)}
+        onNavigateToOrderDetails={onNavigateToOrderDetails}
+      />,
+    );
+    fireEvent.press(await screen.findByRole('link', { name: 'Split from Order #9210 (Tap to view)' }, WAIT));
+    expect(onNavigateToOrderDetails).toHaveBeenCalledWith(9210);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1800));
+    });
+    expect(screen.getByText('Order #9211')).toBeOnTheScreen();
+    expect(screen.queryByText('Order #9210')).toBeNull();
+  });
+
+  it('a failed load shows "Try Again", which loads the order', async () => {
+    await backend.control('faults', { path: `api/purchases/${STAFF_ORDER}`, status: 500, times: 1 });
+    openOrder(STAFF_ORDER);
+    expect(await screen.findByText('Failed to load order details', {}, WAIT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText(`Order #${STAFF_ORDER}`, {}, WAIT)).toBeOnTheScreen();
+  });
+});
+
+it('the floating cart bar timer stops when the screen closes', async () => {
+  const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
+  fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
+  await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
+  view.unmount();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS + 300));
+  });
+  expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
+}, 15000);

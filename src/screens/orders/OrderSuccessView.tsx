@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { font, palette, radius, space, type } from '@/components/ui/theme';
+
+export type OrderSuccessViewProps = {
+  orderId: string | undefined;
+  onViewOrders: () => void;
+  onContinueShopping: () => void;
+};
+
+const ICON_SIZE = 88;
+
+/** What the checkout shows once the order is placed, with the two ways on. */
+function OrderSuccessViewView({ orderId, onViewOrders, onContinueShopping }: OrderSuccessViewProps) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name="checkmark-circle" size={ICON_SIZE} color={palette.success} />
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+        Order Placed Successfully!
+      </Text>
+      <Text style={styles.message}>Your order has been confirmed and will be delivered soon.</Text>
+      {orderId !== undefined ? (
+        <View style={styles.card}>
+          <Text style={styles.orderId}>Order #{orderId}</Text>
+          <Text style={styles.status}>Status: Confirmed</Text>
+          <Text style={styles.message}>Payment: Cash on Delivery</Text>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <Button label="View My Orders" icon="receipt-outline" onPress={onViewOrders} />
+        <Button
+          label="Continue Shopping"
+          icon="cart-outline"
+          variant="secondary"
+          onPress={onContinueShopping}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const OrderSuccessView = memo(OrderSuccessViewView);
+
+const styles = StyleSheet.create({
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    paddingVertical: space['3xl'],
+  },
+  title: {
+    fontFamily: font.extrabold,
+    fontWeight: '800',
+    fontSize: type.size['2xl'],
+    color: palette.brand,
+    textAlign: 'center',
+  },
+  message: { fontFamily: font.regular, fontSize: type.size.md, color: palette.ink2, textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: space.xs,
+    padding: space.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    backgroundColor: palette.subtle,
+  },
+  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  status: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.success },
+  actions: { alignSelf: 'stretch', gap: space.md, marginTop: space.lg },
+});

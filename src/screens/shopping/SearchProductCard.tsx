@@ -1,0 +1,325 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CachedImage } from '@/components/ui/CachedImage';
+import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
+import { font, palette, radius, shadow, sheetAccents, space, type } from '@/components/ui/theme';
+
+import { toImageSource } from './categorySelection';
+import { cardActionOf, cardPricingOf, cardQuantityOf, packingTextOf, qualityBadgeOf } from './productCardRules';
+import type { ProductCardProduct, StockInfo } from './productCardRules';
+import type { QualityLevel } from './productFilters';
+import { SlabPillRow } from './SlabPillRow';
+
+export type { ProductCardProduct, SlabPill, StockInfo } from './productCardRules';
+export { toImageSource };
+
+export type ProductCardProps = {
+  product: ProductCardProduct;
+  cartItemQuantity?: number;
+  /** Asked only when `cartItemQuantity` is 0 or missing. */
+  getCartItemQuantity?: (productId: number) => number;
+  /** A cart change of this product is running: its pills and stepper take no presses. */
+  loading?: boolean;
+  stockInfo?: StockInfo | null;
+  onOpenModal: (product: ProductCardProduct) => void;
+  onAddToCart: (product: ProductCardProduct, quantity: number) => void;
+  onIncreaseQuantity: (product: ProductCardProduct) => void;
+  onDecreaseQuantity: (product: ProductCardProduct) => void;
+};
+
+export const PICTURE_SIZE = 104;
+const ICON_SIZE = 16;
+
+/** Quality badges in blue, orange and green, each deep enough for white lettering. */
+const QUALITY_GROUNDS: Record<QualityLevel, string> = {
+  premium: sheetAccents.ribbonPremium,
+  standard: sheetAccents.ribbonStandard,
+  economy: sheetAccents.ribbonOther,
+};
+
+/**
+ * One search result: brand and name, tier pills, price block beside the
+ * picture with its badges, and ADD, OUT OF STOCK or the cart stepper. It holds
+ * no state and calls no service; each press goes to its caller with the same
+ * record. The card's areas are siblings, so a press on a pill or a stepper
+ * button never reaches the card's own press.
+ */
+export function ProductCard({
+  product,
+  cartItemQuantity,
+  getCartItemQuantity,
+  loading = false,
+  stockInfo = null,
+  onOpenModal,
+  onAddToCart,
+  onIncreaseQuantity,
+  onDecreaseQuantity,
+}: ProductCardProps) {
+  const { rows, pills, shownPrice } = useMemo(() => cardPricingOf(product), [product]);
+  const quantity = cardQuantityOf(product.id, cartItemQuantity, getCartItemQuantity);
+  const action = cardActionOf(product, quantity, stockInfo);
+  const hasTiers = rows.length > 0;
+  const name = product.name ?? '';
+  const brand = product.brand ?? '';
+  const priceText = formatIndianPrice(shownPrice);
+  const packing = packingTextOf(product.packingType);
+  const perUnit = formatCostPerUnitOrPiece(parsePrice(shownPrice), {
+    units: product.units,
+    piecesPerSku: product.piecesPerSku,
+  });
+  const source = toImageSource(product.image);
+  const quality = qualityBadgeOf(product.productDescription);
+  const discount = product.discountPercent ?? 0;
+  const open = () => onOpenModal(product);
+
+  return (
+    <View style={styles.card} testID={`search.productCard.${product.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${brand} ${name}`.trim()}
+        accessibilityHint="Opens the product details"
+        onPress={open}
+      >
+        <Text style={styles.brand} numberOfLines={1}>
+          {brand.toUpperCase()}
+        </Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </Pressable>
+      {hasTiers ? (
+        <SlabPillRow
+          slabPills={pills}
+          allSlabRows={rows}
+          cartQty={quantity}
+          onPillPress={(minQuantity) => onAddToCart(product, minQuantity)}
+          formatPrice={formatIndianPrice}
+          isDisabled={loading}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${hasTiers ? 'starting from ' : ''}${priceText} ${packing}`}
+        accessibilityHint="Opens the product details"
+        onPress={open}
+        style={styles.middle}
+      >
+        <View style={styles.priceBlock}>
+          {hasTiers ? <Text style={styles.small}>Starting from</Text> : null}
+          <Text style={styles.price}>
+            {priceText}
+            <Text style={styles.per}>{` ${packing}`}</Text>
+          </Text>
+          {perUnit ? <Text style={styles.small}>{perUnit}</Text> : null}
+          <Text style={styles.delivery}>Free Delivery</Text>
+        </View>
+        <View style={styles.picture}>
+          {source ? (
+            <CachedImage
+              source={source}
+              style={styles.image}
+              resizeMode="contain"
+              targetWidth={PICTURE_SIZE}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <Ionicons name="image-outline" size={40} color={palette.ink3} testID="search.cardPlaceholder" />
+          )}
+          {product.units ? (
+            <View style={[styles.badge, styles.topLeft]}>
+              <Text style={styles.badgeText}>{product.units}</Text>
+            </View>
+          ) : null}
+          {discount > 0 ? (
+            <View style={[styles.badge, styles.topRight]}>
+              <Text style={styles.badgeText}>{`${discount}% OFF`}</Text>
+            </View>
+          ) : null}
+          {quality ? (
+            <View style={[styles.band, { backgroundColor: QUALITY_GROUNDS[quality.level] }]}>
+              <Text style={styles.bandText}>{quality.text}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {action.kind === 'stepper' ? (
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.showsTrash ? `Remove ${name} from cart` : `One less ${name}`}
+            accessibilityState={{ disabled: loading, busy: loading }}
+            disabled={loading}
+            onPress={() => onDecreaseQuantity(product)}
+            style={[styles.stepButton, loading && styles.stepBusy]}
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
+            ) : action.showsTrash ? (
+              <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.onBrand} />
+            ) : (
+              <Text style={styles.stepSymbol}>-</Text>
+            )}
+          </Pressable>
+          <Text style={styles.stepQuantity} accessibilityLabel={`${action.quantity} in cart`}>
+            {String(action.quantity)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${name}`}
+            accessibilityState={{ disabled: loading || action.isPlusDisabled, busy: loading }}
+            disabled={loading || action.isPlusDisabled}
+            onPress={() => onIncreaseQuantity(product)}
+            style={[styles.stepButton, loading && styles.stepBusy, action.isPlusDisabled && styles.dimmed]}
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
+            ) : (
+              <Text style={styles.stepSymbol}>+</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : action.kind === 'add' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${name}`}
+          accessibilityHint="Opens the product details to choose a quantity"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={open}
+          style={[styles.add, loading && styles.addBusy]}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
+          ) : (
+            <>
+              <Text style={styles.addText}>ADD </Text>
+              <Ionicons name="chevron-down" size={ICON_SIZE - 2} color={palette.onBrand} />
+            </>
+          )}
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name} is out of stock`}
+          accessibilityHint="Opens the product details"
+          onPress={open}
+          style={styles.outOfStock}
+        >
+          <Text style={styles.outOfStockText}>OUT OF STOCK</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: space.md,
+    marginBottom: space.md,
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.hairline,
+    ...shadow.card,
+  },
+  brand: {
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.xs,
+    letterSpacing: 0.6,
+    color: palette.ink2,
+  },
+  name: {
+    marginTop: 2,
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.md,
+    color: palette.ink,
+  },
+  middle: { marginTop: space.sm, flexDirection: 'row', alignItems: 'flex-start' },
+  priceBlock: { flex: 1, paddingRight: space.sm, gap: 2 },
+  small: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xl, color: palette.ink },
+  per: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  delivery: {
+    marginTop: 2,
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.sm,
+    color: palette.success,
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: radius.sm,
+    backgroundColor: palette.subtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  badge: {
+    position: 'absolute',
+    paddingHorizontal: space.xs,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: palette.brand,
+  },
+  topLeft: { top: space.xs, left: space.xs },
+  topRight: { top: space.xs, right: space.xs },
+  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
+  bandText: {
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.xs,
+    letterSpacing: 0.6,
+    color: palette.onBrand,
+  },
+  add: {
+    marginTop: space.sm,
+    minHeight: 40,
+    borderRadius: radius.sm,
+    backgroundColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addBusy: { opacity: 0.7 },
+  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  outOfStock: {
+    marginTop: space.sm,
+    minHeight: 40,
+    borderRadius: radius.sm,
+    backgroundColor: palette.hairline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink2 },
+  stepper: {
+    marginTop: space.sm,
+    minHeight: 40,
+    borderRadius: radius.sm,
+    backgroundColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  stepButton: { width: 56, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  stepBusy: { backgroundColor: palette.success, opacity: 0.8 },
+  stepSymbol: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xl, color: palette.onBrand },
+  stepQuantity: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.md,
+    color: palette.onBrand,
+  },
+  dimmed: { opacity: 0.5 },
+});
+
+export default ProductCard;

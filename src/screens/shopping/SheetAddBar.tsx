@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/ui/colors';
+import { font, palette, radius, space, type } from '@/components/ui/theme';
+
+export type SheetAddBarProps = {
+  quantity: number;
+  /** Why the last add did not happen, said above the button. */
+  failure: string | undefined;
+  isOutOfStock: boolean;
+  isAdded: boolean;
+  isAdding: boolean;
+  bottomInset: number;
+  onAdd: () => void;
+};
+
+/** The sheet's bottom bar: "Add to Cart (n)", "Added to Cart!" once the cart took it, or "Out of Stock". */
+export function SheetAddBar({
+  quantity,
+  failure,
+  isOutOfStock,
+  isAdded,
+  isAdding,
+  bottomInset,
+  onAdd,
+}: SheetAddBarProps) {
+  return (
+    <View style={[styles.bottom, { paddingBottom: space.md + bottomInset }]}>
+      {failure ? (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
+      {isOutOfStock ? (
+        <View style={styles.outOfStock}>
+          <Ionicons name="close-circle-outline" size={18} color={palette.ink2} />
+          <Text style={styles.outOfStockText}>Out of Stock</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isAdded, busy: isAdding }}
+          disabled={isAdded || isAdding}
+          onPress={onAdd}
+          style={[styles.add, isAdded && styles.added]}
+        >
+          <Ionicons name={isAdded ? 'checkmark-circle' : 'cart-outline'} size={20} color={palette.onBrand} />
+          <Text style={styles.addText}>{isAdded ? 'Added to Cart!' : `Add to Cart (${quantity})`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.hairline,
+    backgroundColor: palette.surface,
+  },
+  failure: {
+    marginBottom: space.sm,
+    textAlign: 'center',
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.sm,
+    color: colors.error,
+  },
+  add: {
+    height: 50,
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    backgroundColor: palette.brand,
+  },
+  added: { backgroundColor: palette.brandMid },
+  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  outOfStock: {
+    height: 50,
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    backgroundColor: palette.hairline,
+  },
+  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink2 },
+});
+
+export default SheetAddBar;

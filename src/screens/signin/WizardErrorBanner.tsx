@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, palette, space, type } from '@/components/ui/theme';
+
+const ICON_SIZE = 20;
+
+/** The step's one error line; nothing while it is empty. */
+export function WizardErrorBanner({ message }: { message: string }) {
+  if (message === '') return null;
+  return (
+    <View accessible accessibilityRole="alert" style={styles.banner}>
+      <Ionicons name="alert-circle" size={ICON_SIZE} color={palette.error} />
+      <Text style={styles.bannerText}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginHorizontal: space.lg,
+    marginTop: space.md,
+    padding: space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderLeftWidth: space.xs,
+    borderLeftColor: palette.error,
+    borderRadius: space.sm,
+    backgroundColor: palette.roseTint,
+  },
+  bannerText: {
+    flex: 1,
+    fontFamily: font.medium,
+    fontWeight: '500',
+    fontSize: type.size.base,
+    color: palette.error,
+  },
+});
