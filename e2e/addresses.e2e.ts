@@ -57,7 +57,8 @@ test('delivery addresses: add a Godown with a typed pincode, edit it, make it de
 
   // A new Godown: the position first, then what the fix could not say.
   await page.getByRole('button', { name: 'Add New' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add New Address' });
+  // The sheet's layer and the sheet itself both carry its name.
+  const sheet = page.getByRole('dialog', { name: 'Add New Address' }).last();
   await sheet.waitFor({ timeout: TIMEOUT });
   await settle();
   await screenshot(page, 'addresses-form-empty');
@@ -77,7 +78,7 @@ test('delivery addresses: add a Godown with a typed pincode, edit it, make it de
   await sheet.getByLabel('Pincode *').fill('561203');
   await sheet.getByRole('button', { name: 'Save Address' }).click();
   await acknowledge('Success');
-  await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await page.getByTestId('addressForm').waitFor({ state: 'hidden', timeout: TIMEOUT });
   await page.getByText('Bangalore, Karnataka - 561203').waitFor({ timeout: TIMEOUT });
   assert.equal(await cards.count(), 2);
   assert.equal(await page.getByRole('button', { name: 'Add New' }).isDisabled(), true);
@@ -85,7 +86,7 @@ test('delivery addresses: add a Godown with a typed pincode, edit it, make it de
 
   // Edited: a landmark added.
   await page.getByRole('button', { name: `Edit address: ${GODOWN_LINE}` }).click();
-  const edit = page.getByRole('dialog', { name: 'Edit Address' });
+  const edit = page.getByRole('dialog', { name: 'Edit Address' }).last();
   await edit.waitFor({ timeout: TIMEOUT });
   assert.equal(await edit.getByLabel('Pincode *').inputValue(), '561203');
   await settle();

@@ -81,6 +81,11 @@ test('a split order: its split link opens the other order in the same screen', a
   await openDetailsOf(page, 9210);
   await page.getByText('Split into:').waitFor({ timeout: TIMEOUT });
   await page.getByText('Split Out Amount:').waitFor();
+  const history = page.getByText('Moved to Order #9211');
+  await history.scrollIntoViewIfNeeded();
+  await history.waitFor();
+  await screenshot(page, 'order-details-split-history');
+  await page.getByRole('heading', { name: 'Order #9210' }).scrollIntoViewIfNeeded();
   await checkA11y(page, 'order details of a split order');
   await screenshot(page, 'order-details-split');
   await page.getByRole('link', { name: 'Order #9211' }).click();
@@ -91,7 +96,8 @@ test('a split order: its split link opens the other order in the same screen', a
   await page.getByRole('heading', { name: 'My Orders' }).waitFor({ timeout: TIMEOUT });
 });
 
-test('a staff-placed order: Modify puts its lines into the cart and rejects it', async () => {
+/** The details of 9228, placed by staff and waiting for the shop's answer, opened from Pending Approvals. */
+async function openStaffOrder(): Promise<Page> {
   const page = await openMyOrders();
   await page.getByRole('button', { name: '2 Orders Pending Confirmation' }).click();
   await page.getByRole('heading', { name: 'Pending Approvals' }).waitFor({ timeout: TIMEOUT });
@@ -100,8 +106,22 @@ test('a staff-placed order: Modify puts its lines into the cart and rejects it',
   await page
     .getByText('This order was placed by staff on your behalf and requires your approval.')
     .waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+test('a staff-placed order: Modify puts its lines into the cart and rejects it', async () => {
+  const page = await openStaffOrder();
   await checkA11y(page, 'order details of a staff-placed order');
   await screenshot(page, 'order-details-staff');
+  for (const [button, title] of [
+    ['Approve Order', 'Approve Order'],
+    ['Reject Order', 'Reject Order'],
+  ]) {
+    await page.getByRole('button', { name: button }).click();
+    await dialogNamed(page, title);
+    await checkA11y(page, `${title} dialog`);
+    await answer(page, title, 'Cancel');
+  }
 
   await page.getByRole('button', { name: 'Modify Order' }).click();
   await dialogNamed(page, 'Modify Order');
@@ -122,4 +142,18 @@ test('a staff-placed order: Modify puts its lines into the cart and rejects it',
     assert.ok((await page.getByText(product, { exact: false }).count()) > 0, `${product} is in the cart`);
   }
   await screenshot(page, 'order-details-modified-cart');
+});
+
+test('a staff-placed order whose line fails to go into the cart is kept', async () => {
+  // The first line's request to the cart fails.
+  await control.fault({ method: 'POST', path: 'cart/users/*', status: 500, times: 1 });
+  const page = await openStaffOrder();
+  await page.getByRole('button', { name: 'Modify Order' }).click();
+  await answer(page, 'Modify Order', 'Modify');
+  const question = await dialogNamed(page, 'Some Items Not Added');
+  await question.getByText(/^2 item\(s\) were added to your cart, but these could not be added: /).waitFor();
+  await checkA11y(page, 'some items not added dialog');
+  await screenshot(page, 'order-details-some-items-not-added');
+  await answer(page, 'Some Items Not Added', 'Keep order');
+  await page.getByRole('button', { name: 'Approve Order' }).waitFor({ timeout: TIMEOUT });
 });

@@ -6,37 +6,40 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/components/ui/ErrorBoundary';
 import { FloatingSupportButton } from '@/components/shell/FloatingSupportButton';
-import { HomePage } from '@/components/home/HomePage';
 import { LiveFooter } from '@/components/shell/LiveFooter';
 import { LiveHoveringCart } from '@/components/shell/LiveHoveringCart';
 import { OfflineBanner } from '@/components/shell/OfflineBanner';
 import { OrdersPausedInfoModal } from '@/components/shell/OrdersPausedInfoModal';
 import { palette } from '@/components/ui/theme';
 import { ToastManager } from '@/components/ui/ToastManager';
-import { AccountScreen } from '@/screens/account/AccountScreen';
-import { AddressManagementScreen } from '@/screens/account/AddressManagementScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { CartScreen } from '@/screens/orders/CartScreen';
-import { CheckoutScreen } from '@/screens/orders/CheckoutScreen';
-import { MyOrdersScreen } from '@/screens/orders/MyOrdersScreen';
-import { OrderConfirmationScreen } from '@/screens/orders/OrderConfirmationScreen';
-import { OrderDetailsScreen } from '@/screens/orders/OrderDetailsScreen';
-import { ReorderScreen } from '@/screens/orders/ReorderScreen';
-import { CustomerRegistrationWizard } from '@/screens/signin/CustomerRegistrationWizard';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
-import { RegistrationMarketingScreen } from '@/screens/signin/RegistrationMarketingScreen';
-import { DynamicShopPage } from '@/screens/shopping/DynamicShopPage';
-import { ProductDetailScreen } from '@/screens/shopping/ProductDetailScreen';
-import { SubcategoryTwoPane } from '@/screens/shopping/SubcategoryTwoPane';
-import { RegistrationScreen } from '@/screens/signin/RegistrationScreen';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import type { CartLine } from '@/services/ordering/Cart';
 import { useCartLines } from '@/services/ordering/cartSelectors';
 
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { ProductSelector, SearchScreen } from './placeholderScreens';
 import type { RootModel } from './rootModel';
 import type { NavigationInput, RouteInput, ViewInputs } from './screenInputs';
+import {
+  AccountScreen,
+  AddressManagementScreen,
+  CartScreen,
+  CheckoutScreen,
+  CustomerRegistrationWizard,
+  DynamicShopPage,
+  HomePage,
+  MyOrdersScreen,
+  OrderConfirmationScreen,
+  OrderDetailsScreen,
+  ProductDetailScreen,
+  ProductSelector,
+  ProfileScreen,
+  RegistrationMarketingScreen,
+  RegistrationScreen,
+  ReorderScreen,
+  SearchScreen,
+  SubcategoryTwoPane,
+} from './screenModules';
 import { SplashScreen } from './SplashScreen';
 import { chooseView, OVERLAY_ORDER, VIEW_OVERLAYS } from './viewTable';
 import type { OverlayKind } from './viewTable';

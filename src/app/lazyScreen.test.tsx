@@ -18,12 +18,12 @@ describe('lazyScreen', () => {
   it('shows the loading state until the code is there, then the screen with its inputs', async () => {
     const { Screen, load, deliver } = heldScreen();
     render(<Screen name="Asha" />);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
 
     await act(async () => deliver(Greeting));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('fetches the code once and draws at once on a later visit', async () => {

@@ -1,44 +1,31 @@
 /**
- * The web build's screens of `screenModules`: each one's code is a file of its own, fetched the first time the
- * screen is drawn, so the login view downloads none of it. A screen added there gets its line here too.
+ * The web build's screens of `deferredScreens`, fetched the first time one of them is drawn: the login view
+ * downloads none of their code. They come in one file on purpose: the web export moves every module that two fetched
+ * files share into a common file that the page loads at start, which would bring most of it back before the login.
  */
 import { lazyScreen } from './lazyScreen';
 
-export const HomePage = lazyScreen(() => import('@/components/home/HomePage').then((m) => m.HomePage));
-export const AccountScreen = lazyScreen(() =>
-  import('@/screens/account/AccountScreen').then((m) => m.AccountScreen),
-);
-export const AddressManagementScreen = lazyScreen(() =>
-  import('@/screens/account/AddressManagementScreen').then((m) => m.AddressManagementScreen),
-);
-export const ProfileScreen = lazyScreen(() =>
-  import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen),
-);
-export const CartScreen = lazyScreen(() => import('@/screens/orders/CartScreen').then((m) => m.CartScreen));
-export const CheckoutScreen = lazyScreen(() =>
-  import('@/screens/orders/CheckoutScreen').then((m) => m.CheckoutScreen),
-);
-export const MyOrdersScreen = lazyScreen(() =>
-  import('@/screens/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
-);
-export const OrderConfirmationScreen = lazyScreen(() =>
-  import('@/screens/orders/OrderConfirmationScreen').then((m) => m.OrderConfirmationScreen),
-);
-export const ReorderScreen = lazyScreen(() =>
-  import('@/screens/orders/ReorderScreen').then((m) => m.ReorderScreen),
-);
-export const DynamicShopPage = lazyScreen(() =>
-  import('@/screens/shopping/DynamicShopPage').then((m) => m.DynamicShopPage),
-);
-export const SubcategoryTwoPane = lazyScreen(() =>
-  import('@/screens/shopping/SubcategoryTwoPane').then((m) => m.SubcategoryTwoPane),
-);
+const deferred = () => import('./deferredScreens');
+
+export const HomePage = lazyScreen(() => deferred().then((m) => m.HomePage));
+export const AccountScreen = lazyScreen(() => deferred().then((m) => m.AccountScreen));
+export const AddressManagementScreen = lazyScreen(() => deferred().then((m) => m.AddressManagementScreen));
+export const ProfileScreen = lazyScreen(() => deferred().then((m) => m.ProfileScreen));
+export const CartScreen = lazyScreen(() => deferred().then((m) => m.CartScreen));
+export const CheckoutScreen = lazyScreen(() => deferred().then((m) => m.CheckoutScreen));
+export const MyOrdersScreen = lazyScreen(() => deferred().then((m) => m.MyOrdersScreen));
+export const OrderConfirmationScreen = lazyScreen(() => deferred().then((m) => m.OrderConfirmationScreen));
+export const OrderDetailsScreen = lazyScreen(() => deferred().then((m) => m.OrderDetailsScreen));
+export const ReorderScreen = lazyScreen(() => deferred().then((m) => m.ReorderScreen));
+export const DynamicShopPage = lazyScreen(() => deferred().then((m) => m.DynamicShopPage));
+export const ProductDetailScreen = lazyScreen(() => deferred().then((m) => m.ProductDetailScreen));
+export const ProductSelector = lazyScreen(() => deferred().then((m) => m.ProductSelector));
+export const SearchScreen = lazyScreen(() => deferred().then((m) => m.SearchScreen));
+export const SubcategoryTwoPane = lazyScreen(() => deferred().then((m) => m.SubcategoryTwoPane));
 export const CustomerRegistrationWizard = lazyScreen(() =>
-  import('@/screens/signin/CustomerRegistrationWizard').then((m) => m.CustomerRegistrationWizard),
+  deferred().then((m) => m.CustomerRegistrationWizard),
 );
 export const RegistrationMarketingScreen = lazyScreen(() =>
-  import('@/screens/signin/RegistrationMarketingScreen').then((m) => m.RegistrationMarketingScreen),
+  deferred().then((m) => m.RegistrationMarketingScreen),
 );
-export const RegistrationScreen = lazyScreen(() =>
-  import('@/screens/signin/RegistrationScreen').then((m) => m.RegistrationScreen),
-);
+export const RegistrationScreen = lazyScreen(() => deferred().then((m) => m.RegistrationScreen));

@@ -228,6 +228,22 @@ describe('the location sequence', () => {
     expect(screen.queryByText('Location permission denied')).toBeNull();
   });
 
+  it('"Try Again" stays on screen during its own sequence but starts no second one', async () => {
+    const attempts = jest
+      .spyOn(locationService, 'getLocationWithAddress')
+      .mockRejectedValue(new Error('Location information unavailable'));
+    open();
+    await press('Get Current Location');
+    await act(async () => jest.advanceTimersByTimeAsync(LOCATION_RETRY_MS * 2));
+    expect(attempts).toHaveBeenCalledTimes(3);
+    attempts.mockImplementation(() => new Promise(() => undefined));
+    await press('Try Again');
+    expect(screen.getByRole('button', { name: 'Retrying... (3/3)' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeDisabled();
+    await press('Try Again');
+    expect(attempts).toHaveBeenCalledTimes(4);
+  });
+
   it('a pending retry and a late fix never reach the form once it was closed and opened again', async () => {
     let answerLate: (fix: LocationWithAddress) => void = () => undefined;
     const attempts = jest

@@ -185,10 +185,6 @@ export function DeliveryCard({ details }: { details: OrderDetails }) {
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  body: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-});
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.surface,
@@ -196,6 +192,8 @@ const styles = StyleSheet.create({
     padding: space.lg,
     gap: space.sm,
     marginBottom: space.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.hairline,
     ...shadow.card,
   },
   cardTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
@@ -240,7 +238,7 @@ const styles = StyleSheet.create({
     fontSize: type.size.base,
     color: palette.brand,
   },
-  body: cardStyles.body,
+  body: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline, marginVertical: space.xs },
   addressLabel: {
     fontFamily: font.bold,

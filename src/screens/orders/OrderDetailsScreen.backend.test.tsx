@@ -4,6 +4,7 @@
  * answer), its dispatched order 9002 and the split order 9210.
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { cornerStaffOrder, dispatchedOrder } from '../../../backend/fixtures/orders';
 import { cornerShop } from '../../../backend/fixtures/shops';
@@ -245,13 +246,69 @@ describe('what the screen shows', () => {
   });
 });
 
-it('the floating cart bar timer stops when the screen closes', async () => {
-  const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
-  fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
-  await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
-  view.unmount();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS + 300));
+describe('reorders and support', () => {
+  it("a line's Reorder asks for what is left after splits, at today's tier price with the product's tax", async () => {
+    const { setHoveringCartVisible } = openOrder(9210);
+    // 10 bags of 5008 were ordered and 4 moved to order 9211.
+    expect(await screen.findByText('Quantity: 6 Bags', {}, WAIT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reorder Sona Masoori Raw Rice 10 kg' }));
+    await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
+    const expected = await currentPricing(5008, 6);
+    expect(cartLine(5008)).toMatchObject({ quantity: 6, price: expected.price, tax: expected.tax });
   });
-  expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
-}, 15000);
+
+  it('a second tap on Reorder All Items while the first still runs adds nothing more', async () => {
+    // The second line's tier prices are slow, so the first reorder is still running at the second tap.
+    await backend.control('faults', { path: 'api/pricing-models/by-product/5035', delayMs: 1000, times: 1 });
+    openOrder(dispatchedOrder.id);
+    const button = await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT);
+    fireEvent.press(button);
+    await waitFor(() => expect(cartLine(5017)).toBeDefined(), WAIT);
+    fireEvent.press(button);
+    await waitFor(() => expect(cartLine(5035)).toBeDefined(), WAIT);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(road.cart.getCart().items.map((line) => [line.itemId, line.quantity])).toEqual([
+      [5017, 4],
+      [5035, 10],
+    ]);
+  });
+
+  it('Support writes the net total, the quantities left and the catalogue names to the support number', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openOrder(9210);
+    fireEvent.press(await screen.findByRole('button', { name: 'Support' }, WAIT));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    const address = String(opened.mock.calls[0][0]);
+    // The national number as configured, with the country code WhatsApp needs.
+    expect(address).toMatch(/^whatsapp:\/\/send\?phone=91\d{10}&text=/);
+    const message = decodeURIComponent(address.split('&text=')[1]);
+    expect(message).toContain('Order ID: #9210');
+    expect(message).toContain('Status: Delivered');
+    expect(message).toContain('• Kaveri Gold - Sona Masoori Raw Rice 10 kg (Qty: 6)');
+    expect(message).toMatch(/Total Amount: ₹\d{1,3}(,\d{3})*\.\d{2}\n/);
+  });
+});
+
+it.each([
+  { name: 'the screen closes', leave: (view: ReturnType<typeof render>) => view.unmount() },
+  {
+    name: 'another order is shown',
+    leave: (view: ReturnType<typeof render>) =>
+      view.rerender(<OrderDetailsScreen orderId={9001} services={servicesOf(road)} />),
+  },
+])(
+  'the floating cart bar timer stops when $name',
+  async ({ leave }) => {
+    const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
+    await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
+    leave(view);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS + 300));
+    });
+    expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
+  },
+  15000,
+);

@@ -26,7 +26,8 @@ export type OrderDetailsScreenProps = Partial<OrderDetailsInputs> & { services?:
 
 type RowModel = { key: string; index: number; texts: LineTexts; picture: string | undefined };
 
-const LIST_END_SPACE = 96;
+/** Room under the last action for the footer and the floating support button drawn over the list. */
+const LIST_END_SPACE = 168;
 const keyOf = (row: RowModel) => row.key;
 
 function rowsOf(lines: readonly OrderDetailLine[]): RowModel[] {
@@ -197,21 +198,31 @@ export function OrderDetailsScreen({
 
 const styles = StyleSheet.create({
   frameBody: { padding: 0 },
-  grow: { flex: 1 },
+  grow: { flex: 1, backgroundColor: palette.canvas },
   list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
   itemsTitle: {
     backgroundColor: palette.surface,
     borderTopLeftRadius: radius.md,
     borderTopRightRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    borderColor: palette.hairline,
     padding: space.lg,
   },
-  itemsTitleAlone: { borderRadius: radius.md, marginBottom: space.md },
+  itemsTitleAlone: {
+    borderRadius: radius.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    marginBottom: space.md,
+  },
   itemsTitleText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
   itemsEnd: {
     height: space.md,
     backgroundColor: palette.surface,
     borderBottomLeftRadius: radius.md,
     borderBottomRightRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 0,
+    borderColor: palette.hairline,
     marginBottom: space.md,
   },
 });

@@ -15,6 +15,8 @@ export type OrderItemRowProps = {
 };
 
 const PICTURE_SIZE = 60;
+/** A row's own button is smaller than the screen's main actions. */
+const ROW_BUTTON_HEIGHT = 40;
 
 /** One line of the order: picture, brand, name, unit, quantity, prices and its own "Reorder". */
 function OrderItemRowView({ index, texts, picture, onReorder }: OrderItemRowProps) {
@@ -52,6 +54,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: palette.hairline,
   },
   grow: { flex: 1, gap: space.xs },
@@ -61,5 +65,11 @@ const styles = StyleSheet.create({
   // Deep citron does not read on white (under 4.5:1), so the split note is in ink.
   split: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink2 },
   total: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.ink },
-  reorder: { alignSelf: 'flex-start', marginTop: space.xs, borderRadius: radius.pill },
+  reorder: {
+    alignSelf: 'flex-start',
+    minHeight: ROW_BUTTON_HEIGHT,
+    paddingHorizontal: space.lg,
+    marginTop: space.xs,
+    borderRadius: radius.pill,
+  },
 });

@@ -184,18 +184,37 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
     return outcomes;
   }, []);
 
+  // One reorder at a time: a reorder adds to what the cart holds, so a second tap while one runs would add twice.
+  const reordering = useRef(false);
+
+  /** Runs a reorder unless one is running; undefined when the tap was passed over. */
+  const reorderOnce = useCallback(
+    async (lines: readonly OrderDetailLine[]): Promise<ReorderOutcome[] | undefined> => {
+      if (reordering.current) return undefined;
+      reordering.current = true;
+      try {
+        return await reorderAll(lines);
+      } finally {
+        reordering.current = false;
+      }
+    },
+    [reorderAll],
+  );
+
   const handleReorderItem = useCallback(
     (index: number) => {
-      const { details, lines, services } = latest.current;
+      const { details, lines } = latest.current;
       const line = lines[index];
       if (!details || !line) return;
-      void reorderLine(reorderSourceOf(line), services).then((outcome) => {
+      void reorderOnce([line]).then((outcomes) => {
+        const outcome = outcomes?.[0];
+        if (!outcome) return;
         if (outcome.kind === 'added') showCartBar(details.id);
         const report = singleReorderReport(outcome);
         if (report) showAlert(report.title, report.message, [{ text: 'OK' }]);
       });
     },
-    [showCartBar],
+    [reorderOnce, showCartBar],
   );
 
   const handleReorderAllItems = useCallback(() => {
@@ -205,8 +224,9 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
       showAlert('No Items', 'No items available to reorder');
       return;
     }
-    void reorderAll(lines)
+    void reorderOnce(lines)
       .then((outcomes) => {
+        if (!outcomes) return;
         if (outcomes.some((outcome) => outcome.kind === 'added')) showCartBar(details.id);
         else showAlert('Reorder Failed', 'Failed to add any items to cart', [{ text: 'OK' }]);
       })
@@ -214,7 +234,7 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
         log.error('Reordering the order failed:', error);
         showAlert('Error', 'Failed to reorder items', [{ text: 'OK' }]);
       });
-  }, [reorderAll, showCartBar]);
+  }, [reorderOnce, showCartBar]);
 
   /** The rejection step of a modification; raises with the reason when the order could not be rejected. */
   const handleRejectOrderDirect = useCallback(
@@ -256,7 +276,9 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
           showAlert('Error', 'No items available to reorder');
           return;
         }
-        const verdict = modifyVerdictOf(await reorderAll(lines), token !== undefined);
+        const outcomes = await reorderOnce(lines);
+        if (!outcomes) return;
+        const verdict = modifyVerdictOf(outcomes, token !== undefined);
         if (verdict.kind === 'nothingAdded') {
           showAlert('Error', 'Failed to add items to cart. Order modification cancelled.');
           return;
@@ -292,7 +314,7 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
         setActing(orderId, false);
       }
     },
-    [reorderAll, rejectModified, setActing, showCartBar],
+    [reorderOnce, rejectModified, setActing, showCartBar],
   );
 
   const handleModifyOrder = useCallback(() => {

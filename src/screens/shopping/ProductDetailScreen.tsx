@@ -11,7 +11,7 @@ import { font, nums, palette, radius, space, type } from '@/components/ui/theme'
 
 import { ProductPageStars } from './ProductPageStars';
 import { shownDiscount, toProductPageRecord, whyNotOrderable } from './productPageRecord';
-import type { PagePicture } from './productPageRecord';
+import type { PagePicture, ProductPageRecord } from './productPageRecord';
 import { sharedProductPageServices, useProductPageCart } from './useProductPageCart';
 import type { ProductPageServices } from './useProductPageCart';
 
@@ -33,6 +33,20 @@ function pictureName(index: number, count: number): string {
 export function ProductDetailScreen({ product, onBackPress, services: given }: ProductDetailScreenProps) {
   const [services] = useState(() => given ?? sharedProductPageServices());
   const record = useMemo(() => toProductPageRecord(product), [product]);
+  // Another product starts afresh: its own stock answer, its first picture, no earlier add's state.
+  return (
+    <ProductPage
+      key={`${String(record.id)}|${record.name}`}
+      record={record}
+      onBackPress={onBackPress}
+      services={services}
+    />
+  );
+}
+
+type ProductPageProps = { record: ProductPageRecord; onBackPress: () => void; services: ProductPageServices };
+
+function ProductPage({ record, onBackPress, services }: ProductPageProps) {
   const { stockLine, addState, failure, add } = useProductPageCart(record, services);
   const [selected, setSelected] = useState(0);
   const notOrderable = whyNotOrderable(record);
@@ -49,7 +63,13 @@ export function ProductDetailScreen({ product, onBackPress, services: given }: P
           ['cart-outline', 'Cart'],
         ] as const
       ).map(([icon, label]) => (
-        <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={doNothing}>
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          hitSlop={6}
+          onPress={doNothing}
+        >
           <Ionicons name={icon} size={22} color={palette.ink} />
         </Pressable>
       ))}
@@ -145,7 +165,12 @@ export function ProductDetailScreen({ product, onBackPress, services: given }: P
               onPress={() => setSelected(index)}
               style={[styles.thumb, index === selected && styles.thumbSelected]}
             >
-              <CachedImage source={thumb} targetWidth={THUMB_SIZE} resizeMode="cover" style={styles.thumbPicture} />
+              <CachedImage
+                source={thumb}
+                targetWidth={THUMB_SIZE}
+                resizeMode="cover"
+                style={styles.thumbPicture}
+              />
             </Pressable>
           ))}
         </ScrollView>
@@ -169,7 +194,9 @@ export function ProductDetailScreen({ product, onBackPress, services: given }: P
           ) : null}
           {discount !== undefined ? <DiscountBadge percent={discount} /> : null}
         </View>
-        {record.rating !== undefined ? <ProductPageStars rating={record.rating} reviews={record.reviews} /> : null}
+        {record.rating !== undefined ? (
+          <ProductPageStars rating={record.rating} reviews={record.reviews} />
+        ) : null}
         {stockLine === 'unknown' ? null : (
           <View style={[styles.inline, styles.stock]}>
             <Ionicons
@@ -247,7 +274,13 @@ const styles = StyleSheet.create({
   thumbPicture: { width: '100%', height: '100%' },
   details: { paddingHorizontal: space.lg, paddingTop: space.lg },
   brandRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
-  brand: { flexShrink: 1, fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.brand },
+  brand: {
+    flexShrink: 1,
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.sm,
+    color: palette.brand,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,11 +291,29 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brandTint,
   },
   chipText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.xs, color: palette.ink2 },
-  name: { marginTop: space.sm, fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xl, color: palette.ink },
-  subtitle: { marginTop: 2, fontFamily: font.regular, fontWeight: '400', fontSize: type.size.base, color: palette.ink2 },
+  name: {
+    marginTop: space.sm,
+    fontFamily: font.extrabold,
+    fontWeight: '800',
+    fontSize: type.size.xl,
+    color: palette.ink,
+  },
+  subtitle: {
+    marginTop: 2,
+    fontFamily: font.regular,
+    fontWeight: '400',
+    fontSize: type.size.base,
+    color: palette.ink2,
+  },
   inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm },
   priceRow: { marginTop: space.md },
-  price: { ...nums, fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size['2xl'], color: palette.ink },
+  price: {
+    ...nums,
+    fontFamily: font.extrabold,
+    fontWeight: '800',
+    fontSize: type.size['2xl'],
+    color: palette.ink,
+  },
   struck: {
     ...nums,
     fontFamily: font.medium,
@@ -271,12 +322,28 @@ const styles = StyleSheet.create({
     color: palette.ink2,
     textDecorationLine: 'line-through',
   },
-  discount: { paddingHorizontal: space.sm, paddingVertical: 2, borderRadius: 6, backgroundColor: palette.mint },
+  discount: {
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: palette.mint,
+  },
   discountText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.success },
   stock: { marginTop: space.md, gap: space.xs },
-  stockText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.success },
+  stockText: {
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.base,
+    color: palette.success,
+  },
   outText: { color: palette.error },
-  heading: { marginTop: space.xl, fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  heading: {
+    marginTop: space.xl,
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.lg,
+    color: palette.ink,
+  },
   description: {
     marginTop: space.sm,
     fontFamily: font.regular,
@@ -288,7 +355,13 @@ const styles = StyleSheet.create({
   bar: { gap: space.sm },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   barPrice: { flex: 1 },
-  barAmount: { ...nums, fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.lg, color: palette.ink },
+  barAmount: {
+    ...nums,
+    fontFamily: font.extrabold,
+    fontWeight: '800',
+    fontSize: type.size.lg,
+    color: palette.ink,
+  },
   struckSmall: {
     ...nums,
     fontFamily: font.medium,

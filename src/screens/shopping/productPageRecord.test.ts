@@ -20,6 +20,7 @@ describe('the price rule', () => {
     { name: 'a number', price: 95.5, read: 95.5 },
     { name: 'a rupee text', price: '₹95.00', read: 95 },
     { name: 'a text with a unit after the price', price: '₹42.50/pack', read: 42.5 },
+    { name: 'a text with a thousands comma', price: '₹1,250.00', read: 1250 },
     { name: 'a record with amount', price: { amount: 120, currency: 'INR' }, read: 120 },
     { name: 'a record with an amount text', price: { amount: '88.25' }, read: 88.25 },
     // What the rule cannot read is no price at all, not a made-up one.
@@ -53,7 +54,11 @@ describe('the MRP rule', () => {
     { name: 'a price text', product: { mrp: '₹1,250.00' }, mrp: 1250 },
     { name: 'a record with amount', product: { mrp: { amount: 140 } }, mrp: 140 },
     { name: 'from the description', product: { description: '1 kg • MRP ₹120' }, mrp: 120 },
-    { name: 'the record wins over the description', product: { mrp: 99, description: '• MRP ₹120' }, mrp: 99 },
+    {
+      name: 'the record wins over the description',
+      product: { mrp: 99, description: '• MRP ₹120' },
+      mrp: 99,
+    },
     { name: 'none at all', product: { description: 'Fresh every morning' }, mrp: undefined },
   ])('$name', ({ product, mrp }) => {
     expect(readMrp(product)).toBe(mrp);
@@ -199,7 +204,11 @@ describe('the picture list', () => {
       product: { photoLinks: ['', 'null'], thumbnail: 't.png', image: 'i.png' },
       pictures: ['t.png'],
     },
-    { name: 'a "null" thumbnail: the image', product: { thumbnail: 'null', image: 'i.png' }, pictures: ['i.png'] },
+    {
+      name: 'a "null" thumbnail: the image',
+      product: { thumbnail: 'null', image: 'i.png' },
+      pictures: ['i.png'],
+    },
     { name: 'an image record: its uri', product: { image: { uri: 'u.png' } }, pictures: ['u.png'] },
     { name: 'images as the last step', product: { image: '', images: ['x.png', ' '] }, pictures: ['x.png'] },
     { name: 'a built-in picture kept as it is', product: { image: 7 }, pictures: [7] },

@@ -69,13 +69,16 @@ function leading(pattern: RegExp, text: string): number | undefined {
 }
 
 /**
- * A number as it is; a text without its first "₹" and first ".00", read for its leading decimal number; a record's
+ * A number as it is; a text without its first "₹", its first ".00" and its commas, read for its leading decimal number; a record's
  * `amount` read as a decimal number. Anything else, or a text that does not read, has no price.
  */
 export function readPrice(price: unknown): number | undefined {
   if (isMissing(price)) return undefined;
   if (typeof price === 'number') return finiteNumber(price);
-  if (typeof price === 'string') return leading(LEADING_DECIMAL, price.replace('₹', '').replace('.00', ''));
+  // Thousands commas go too: "₹1,250.00" is 1250, not 1.
+  if (typeof price === 'string') {
+    return leading(LEADING_DECIMAL, price.replace('₹', '').replace('.00', '').replace(/,/g, ''));
+  }
   if (isRecord(price) && 'amount' in price) {
     const { amount } = price;
     if (typeof amount === 'number') return finiteNumber(amount);

@@ -51,7 +51,10 @@ type Options = {
 };
 
 /** The alerts of the quantity rules, which the cart service applies without a request. */
-export function alertQuantityRule(result: CartResult, model: ProductCardModel): boolean {
+export function alertQuantityRule(
+  result: CartResult,
+  model: Pick<ProductCardModel, 'minOrderQuantity'>,
+): boolean {
   if (result.error === 'BELOW_MIN_QUANTITY') {
     const n = result.minQuantity ?? model.minOrderQuantity ?? 1;
     showAlert('Minimum quantity required', result.message || `Please add at least ${n} items.`, [

@@ -70,7 +70,10 @@ export type ProductPageCart = {
   add: () => Promise<CartResult>;
 };
 
-export function useProductPageCart(record: ProductPageRecord, services: ProductPageServices): ProductPageCart {
+export function useProductPageCart(
+  record: ProductPageRecord,
+  services: ProductPageServices,
+): ProductPageCart {
   const { id } = record;
   const isManaged = record.stockType === 'Managed';
   const [stockLine, setStockLine] = useState<StockLine>('unknown');
@@ -115,7 +118,8 @@ export function useProductPageCart(record: ProductPageRecord, services: ProductP
     try {
       if (isManaged) {
         const available = await checkStock();
-        if (available === undefined) return refused({ success: false, message: STOCK_UNCHECKED }, STOCK_UNCHECKED);
+        if (available === undefined)
+          return refused({ success: false, message: STOCK_UNCHECKED }, STOCK_UNCHECKED);
         if (available < PAGE_QUANTITY) {
           const result = { success: false, error: OUT_OF_STOCK, message: OUT_OF_STOCK_TEXT };
           return refused(result, refusalText(result));

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { checkA11y } from './support/a11y';
+import { control } from './support/backend';
+import { openPhone, screenshot, WEB_URL } from './support/browser';
+import type { PhoneSession } from './support/browser';
+import { seedSession } from './support/session';
+
+const SHOP = '9845012345';
+const TIMEOUT = 20_000;
+
+let phone: PhoneSession | undefined;
+
+before(async () => control.reset());
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  await control.reset();
+});
+after(async () => control.reset());
+
+const shownDialog = (page: Page, name: string) =>
+  page.locator(`[aria-modal="true"][role="dialog"][aria-label="${name}"]`);
+
+/** Signed in, on the search screen opened from the home page's header. */
+async function openSearch(): Promise<Page> {
+  phone = await openPhone();
+  const { page } = phone;
+  await seedSession(page, SHOP);
+  await page.goto(WEB_URL);
+  await page.getByRole('button', { name: 'Search products' }).click({ timeout: TIMEOUT });
+  await page.getByPlaceholder('Search products...').waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+async function submit(page: Page, text: string) {
+  const field = page.getByPlaceholder('Search products...');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test('from the header’s search through a suggestion to cards with prices, and a pill into the cart', async () => {
+  const page = await openSearch();
+  await page.getByText('Start typing to search for products').waitFor();
+  await checkA11y(page, 'search screen, empty');
+
+  await page.getByPlaceholder('Search products...').pressSequentially('basm', { delay: 40 });
+  await page.getByRole('heading', { name: 'Suggestions' }).waitFor({ timeout: TIMEOUT });
+  await checkA11y(page, 'search suggestions');
+  await screenshot(page, 'search-suggestions');
+  await page.getByRole('button', { name: 'Classic Basmati Rice 5 kg', exact: true }).click();
+
+  const card = page.getByRole('button', { name: 'Kaveri Gold Classic Basmati Rice 5 kg' });
+  await card.waitFor({ timeout: TIMEOUT });
+  await page.getByText('Starting from').first().waitFor();
+  await page.getByText('Free Delivery').first().waitFor();
+  await checkA11y(page, 'search results');
+  await screenshot(page, 'search-results');
+
+  await page.getByRole('button', { name: 'Add 10 at ₹588.13 each' }).first().click();
+  await page.getByLabel('10 in cart').waitFor({ timeout: TIMEOUT });
+  assert.match(await page.getByRole('tab', { name: 'Cart' }).innerText(), /\b10\b/);
+  await screenshot(page, 'search-pill-added');
+
+  // The sheet, over the results.
+  await page.getByRole('button', { name: 'Desi Harvest Classic Basmati Rice 1 kg' }).click();
+  await shownDialog(page, 'Product Details').waitFor({ timeout: TIMEOUT });
+  await checkA11y(page, 'search product sheet');
+  await screenshot(page, 'search-product-sheet');
+  await page.getByRole('button', { name: 'Add to Cart (1)' }).click();
+  await page.getByText('Added to Cart!').waitFor();
+  await shownDialog(page, 'Product Details').waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.match(await page.getByRole('tab', { name: 'Cart' }).innerText(), /\b11\b/);
+});
+
+test('a misspelt query still finds the product; one without hits says so; recent searches come back', async () => {
+  const page = await openSearch();
+  await submit(page, 'basmathi');
+  await page
+    .getByRole('button', { name: 'Desi Harvest Classic Basmati Rice 1 kg' })
+    .waitFor({ timeout: TIMEOUT });
+
+  await submit(page, 'tur dal');
+  await page.getByRole('button', { name: 'Desi Harvest Toor Dal 1 kg' }).waitFor({ timeout: TIMEOUT });
+
+  await submit(page, 'zqxw "100%" & co/🍚');
+  await page.getByText('No products found matching your search').waitFor({ timeout: TIMEOUT });
+  await checkA11y(page, 'search without hits');
+  await screenshot(page, 'search-no-hits');
+
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('heading', { name: 'Recent Searches' }).waitFor();
+  for (const entry of ['zqxw "100%" & co/🍚', 'tur dal', 'basmathi']) {
+    await page.getByRole('button', { name: entry, exact: true }).waitFor();
+  }
+  await checkA11y(page, 'recent searches');
+  await screenshot(page, 'search-recent');
+});
