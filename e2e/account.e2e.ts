@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { supermartShop } from '../backend/fixtures/shops';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
+import { screenshot, WEB_URL } from './support/browser';
+import { phonePerJourney } from './support/journey';
 import { seedSession } from './support/session';
 
 // The account hub in the web build: the menu, the business account with a GPS update of its address (the
@@ -17,21 +16,13 @@ const TIMEOUT = 20_000;
 /** A few metres from the shop, where the backend's geocoder knows the street. */
 const NEW_POSITION = { latitude: 12.3115, longitude: 76.6525 };
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 /** Waits for a fading dialog or view to settle before it is measured. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 test('the account hub: menu, GPS update, support team, profile and sign-out', async () => {
-  phone = await openPhone();
+  const phone = await phones.open();
   const { page, context, pageErrors } = phone;
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...NEW_POSITION, accuracy: 10 });

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { supermartShop } from '../backend/fixtures/shops';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
+import { screenshot, WEB_URL } from './support/browser';
+import { phonePerJourney } from './support/journey';
 import { seedSession } from './support/session';
 
 // The delivery addresses in the web build: the shop keeps its Shop address and adds a Godown, with the browser's
@@ -18,21 +17,13 @@ const TIMEOUT = 20_000;
 const GODOWN_POSITION = { latitude: 13.3, longitude: 77.1 };
 const GODOWN_LINE = 'Godown 3, Doddaballapur Road';
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 /** Waits for a sliding sheet or a fading dialog to settle before it is measured. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 test('delivery addresses: add a Godown with a typed pincode, edit it, make it default, delete it', async () => {
-  phone = await openPhone();
+  const phone = await phones.open();
   const { page, context, pageErrors } = phone;
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...GODOWN_POSITION, accuracy: 10 });

@@ -1,26 +1,18 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { checkA11y } from './support/a11y';
 import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
+import { screenshot, WEB_URL } from './support/browser';
+import { phonePerJourney } from './support/journey';
 import { seedSession } from './support/session';
 
 const SHOP = '9845012345';
 const HOME_TIMEOUT = 20_000;
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 test('with the backend down the home page says so, and Try Again loads the categories once it is back', async () => {
-  phone = await openPhone();
+  const phone = await phones.open();
   const { page } = phone;
   await seedSession(page, SHOP);
   await control.fault({ method: 'GET', path: '*', status: 503 });

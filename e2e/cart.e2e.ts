@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
+import { screenshot } from './support/browser';
 import { seedCart } from './support/cart';
 import type { SeedLine } from './support/cart';
-import { seedSession } from './support/session';
+import { phonePerJourney } from './support/journey';
 
 const SHOP = '9845012345';
 const TIMEOUT = 20_000;
@@ -31,24 +29,12 @@ const SACK: SeedLine = {
   tax: 5,
 };
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 /** Signed in with two lines in the server cart, on the cart screen opened from the footer. */
 async function openCart(): Promise<Page> {
   await seedCart(SHOP, [RICE, SACK]);
-  phone = await openPhone();
-  const { page } = phone;
-  await seedSession(page, SHOP);
-  await page.goto(WEB_URL);
-  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: TIMEOUT });
+  const page = await phones.openHome(SHOP);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByRole('heading', { name: 'Shopping Cart' }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Order Summary').waitFor({ timeout: TIMEOUT });

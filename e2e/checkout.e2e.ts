@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { API_URL, openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
+import { API_URL, screenshot, WEB_URL } from './support/browser';
 import { seedCart } from './support/cart';
 import type { SeedLine } from './support/cart';
+import { phonePerJourney } from './support/journey';
 import { seedSession } from './support/session';
 
 const SHOP = '9845012345';
@@ -34,15 +33,7 @@ const TOTAL = 8131.3;
 const TOTAL_SHOWN = '₹8,131.30';
 const INSTRUCTIONS = 'Deliver to the "side door" 🚚\nCall before coming';
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 type Order = { id: number; purchaseSummary: string };
 
@@ -70,11 +61,7 @@ async function settle(page: Page, label: string, name: string) {
 test('checkout: a line over its limit is removed from the banner, and the coupon goes with the old cart', async () => {
   // Twelve sacks where ten are allowed an order.
   await seedCart(SHOP, [RICE, { ...SACK, quantity: 12 }]);
-  phone = await openPhone();
-  const { page } = phone;
-  await seedSession(page, SHOP);
-  await page.goto(WEB_URL);
-  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: TIMEOUT });
+  const page = await phones.openHome(SHOP);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: TIMEOUT });
   await page.getByText('Select Delivery Address').waitFor({ timeout: TIMEOUT });
@@ -113,7 +100,7 @@ test('checkout: a line over its limit is removed from the banner, and the coupon
 
 test('checkout: the second address, instructions, SAVE10, one order for the Total shown', async () => {
   await seedCart(SHOP, [RICE, SACK]);
-  phone = await openPhone();
+  const phone = await phones.open();
   const { page } = phone;
   const session = await seedSession(page, SHOP);
   const token = session.authToken ?? '';

@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
 import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
-import { seedSession } from './support/session';
+import { screenshot } from './support/browser';
+import { phonePerJourney } from './support/journey';
 
 /** Sri Lakshmi Provision Stores: a dispatched order (9002), a split one (9210 into 9211 and 9212), staff orders. */
 const SHOP = '9845012345';
 const TIMEOUT = 20_000;
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 async function openMyOrders(): Promise<Page> {
-  phone = await openPhone();
-  const { page } = phone;
-  await seedSession(page, SHOP);
-  await page.goto(WEB_URL);
-  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: TIMEOUT });
+  const page = await phones.openHome(SHOP);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'My Orders', exact: true }).click();
   await page.getByRole('heading', { name: 'My Orders' }).waitFor({ timeout: TIMEOUT });

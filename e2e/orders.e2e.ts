@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
-import { seedSession } from './support/session';
+import { screenshot } from './support/browser';
+import { phonePerJourney } from './support/journey';
 
 /** Sri Lakshmi Provision Stores: six weeks of orders, two placed by staff and waiting for its answer. */
 const SHOP = '9845012345';
 const TIMEOUT = 20_000;
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
+const phones = phonePerJourney();
 
 async function openHome(): Promise<Page> {
-  phone = await openPhone();
-  const { page } = phone;
-  await seedSession(page, SHOP);
-  await page.goto(WEB_URL);
-  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: TIMEOUT });
+  const page = await phones.openHome(SHOP);
   return page;
 }
 
@@ -80,7 +66,7 @@ test('my orders, the pending banner, and approving and rejecting the orders staf
   await checkA11y(page, 'no pending approvals');
   await screenshot(page, 'orders-no-pending');
   assert.deepEqual(
-    phone?.pageErrors.map((error) => error.message),
+    phones.current()?.pageErrors.map((error) => error.message),
     [],
   );
 });

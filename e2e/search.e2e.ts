@@ -65,12 +65,14 @@ test('from the header’s search through a suggestion to cards with prices, and 
   assert.match(await page.getByRole('tab', { name: 'Cart' }).innerText(), /\b10\b/);
   await screenshot(page, 'search-pill-added');
 
-  // The sheet, over the results.
-  await page.getByRole('button', { name: 'Desi Harvest Classic Basmati Rice 1 kg' }).click();
+  // The sheet, over the results, starts at the cart's quantity.
+  await card.click();
   await shownDialog(page, 'Product Details').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Add to Cart (10)' }).waitFor();
   await checkA11y(page, 'search product sheet');
   await screenshot(page, 'search-product-sheet');
-  await page.getByRole('button', { name: 'Add to Cart (1)' }).click();
+  await page.getByRole('button', { name: 'Increase quantity' }).click();
+  await page.getByRole('button', { name: 'Add to Cart (11)' }).click();
   await page.getByText('Added to Cart!').waitFor();
   await shownDialog(page, 'Product Details').waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.match(await page.getByRole('tab', { name: 'Cart' }).innerText(), /\b11\b/);
@@ -85,6 +87,7 @@ test('a misspelt query still finds the product; one without hits says so; recent
 
   await submit(page, 'tur dal');
   await page.getByRole('button', { name: 'Desi Harvest Toor Dal 1 kg' }).waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'search-typo-results');
 
   await submit(page, 'zqxw "100%" & co/🍚');
   await page.getByText('No products found matching your search').waitFor({ timeout: TIMEOUT });

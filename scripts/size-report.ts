@@ -4,7 +4,7 @@
  * the bytes of each and how many times larger this app is.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { writeBlankApp } from './blankApp';
@@ -14,6 +14,8 @@ const work = path.join(root, '.size');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 type Platform = 'web' | 'android';
+/** A web row counts every bundle, or only those `index.html` loads at start (the rest are fetched when needed). */
+type Row = { platform: Platform | 'web start'; app: number; blank: number };
 
 function exportBundle(projectDir: string, platform: Platform, outputDir: string): void {
   rmSync(outputDir, { recursive: true, force: true });
@@ -39,6 +41,13 @@ function bundleBytes(dir: string): number {
   return total;
 }
 
+/** Bytes of the scripts an export's `index.html` names: what the page loads before anything is fetched on demand. */
+function startBundleBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, script) => sum + statSync(path.join(dir, script)).size, 0);
+}
+
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
@@ -46,7 +55,7 @@ function kib(bytes: number): string {
 function main(): void {
   const blankDir = path.join(work, 'blank');
   writeBlankApp(blankDir);
-  const rows: { platform: Platform; app: number; blank: number }[] = [];
+  const rows: Row[] = [];
   for (const platform of ['web', 'android'] as const) {
     console.log(`🔄 [size] Building ${platform} bundles...`);
     exportBundle(root, platform, path.join(work, `app-${platform}`));
@@ -56,6 +65,12 @@ function main(): void {
       app: bundleBytes(path.join(work, `app-${platform}`)),
       blank: bundleBytes(path.join(work, `blank-${platform}`)),
     });
+    if (platform === 'web')
+      rows.push({
+        platform: 'web start',
+        app: startBundleBytes(path.join(work, 'app-web')),
+        blank: startBundleBytes(path.join(work, 'blank-web')),
+      });
   }
   console.log('');
   console.log('platform   Harvella              blank Expo app        ratio');

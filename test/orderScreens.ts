@@ -7,11 +7,18 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from '@/services/core/alertDialog';
 
+import type { OrderDetailsServices } from '@/screens/orders/orderDetailsLoading';
 import type { OrderScreenServices } from '@/screens/orders/orderScreenServices';
 
+import { cornerShop } from '../backend/fixtures/shops';
+import type { TestBackend } from '../backend/testing';
+
+import { quietPipeline } from './catalogueApi';
+import { orderingRoad, restoreAfterEachTest } from './orderingRoad';
 import type { OrderingRoad } from './orderingRoad';
 
-export function servicesOf(road: OrderingRoad): OrderScreenServices {
+/** What the order list screens and the order details take, from the road's own services. */
+export function servicesOf(road: OrderingRoad): OrderScreenServices & OrderDetailsServices {
   return {
     storage: road.storage,
     orders: road.orders,
@@ -49,4 +56,23 @@ export async function answerDialog(dialogs: Dialog[], title: string, button: str
     target.onPress?.();
   });
   return found;
+}
+
+/** The test's road and dialogs; both are new for every test. */
+export type SignedInShop = { road: OrderingRoad; dialogs: Dialog[] };
+
+/**
+ * For every test of the file: a quiet road over the backend with the corner shop signed in and its alerts
+ * recorded, undone afterwards (`restoreAfterEachTest`).
+ */
+export function cornerShopEachTest(backend: TestBackend): SignedInShop {
+  const signedIn = {} as SignedInShop;
+  beforeEach(async () => {
+    quietPipeline();
+    signedIn.dialogs = recordDialogs();
+    signedIn.road = orderingRoad(backend);
+    await signedIn.road.signInShop(cornerShop.user.mobileNumber);
+  });
+  restoreAfterEachTest();
+  return signedIn;
 }

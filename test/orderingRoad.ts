@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import type { TestBackend } from '../backend/testing';
 
 import { PricingModelService } from '@/services/catalogue/pricingModelService';
@@ -8,6 +10,8 @@ import { OrderService } from '@/services/ordering/OrderService';
 import { PaymentService } from '@/services/ordering/PaymentService';
 import type { PaymentDeps } from '@/services/ordering/PaymentService';
 
+import { quietPipeline } from './catalogueApi';
+import { settle } from './fakes/MemoryKeyValueStore';
 import { identityRoad } from './identityRoad';
 
 /** The moment the checkout writes into purchase summaries, so a test can predict the text. */
@@ -64,3 +68,21 @@ export function orderingRoad(backend: TestBackend, payment: Partial<PaymentDeps>
 }
 
 export type OrderingRoad = ReturnType<typeof orderingRoad>;
+
+/** After every test of the file: real timers again, every spy undone and the stores' writes settled. */
+export function restoreAfterEachTest(): void {
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await settle();
+  });
+}
+
+/** For every test of the file: no toasts, console lines or alerts from the road, then `restoreAfterEachTest`. */
+export function quietOrderingTests(): void {
+  beforeEach(() => {
+    quietPipeline();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  restoreAfterEachTest();
+}

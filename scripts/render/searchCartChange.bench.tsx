@@ -21,11 +21,10 @@ import type { SearchServices } from '../../src/screens/shopping/searchServices';
 import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/screens/shopping/SearchProductCard', () =>
-  require('../../test/renderProfile').profiledModule(
-    jest.requireActual('@/screens/shopping/SearchProductCard'),
-    ['ProductCard'],
-  ),
+jest.mock('@/screens/shopping/ProductCard', () =>
+  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/ProductCard'), [
+    'ProductCard',
+  ]),
 );
 jest.mock('@/screens/shopping/SearchScreen', () =>
   require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/SearchScreen'), [

@@ -17,10 +17,11 @@ import { SubcategoryTwoPane } from '../../src/screens/shopping/SubcategoryTwoPan
 import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/screens/shopping/ProductCard', () =>
-  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/ProductCard'), [
-    'ProductCard',
-  ]),
+jest.mock('@/screens/shopping/CategoryProductCard', () =>
+  require('../../test/renderProfile').profiledModule(
+    jest.requireActual('@/screens/shopping/CategoryProductCard'),
+    ['CategoryProductCard'],
+  ),
 );
 
 const PRODUCTS = 200;
@@ -165,10 +166,10 @@ it('the two-pane screen, 200 products, one card’s pill pressed', async () => {
       '(the changed card draws for its busy mark, its quantity and the mark cleared)',
     [
       {
-        component: 'ProductCard',
-        before: before.ProductCard?.renders ?? 0,
-        after: after.ProductCard?.renders ?? 0,
-        ms: after.ProductCard?.ms ?? 0,
+        component: 'CategoryProductCard',
+        before: before.CategoryProductCard?.renders ?? 0,
+        after: after.CategoryProductCard?.renders ?? 0,
+        ms: after.CategoryProductCard?.ms ?? 0,
         baseline: BASELINE_ON_CHANGE,
       },
     ],

@@ -16,6 +16,7 @@ import { useCartActions } from '@/services/ordering/useCartActions';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { RootModel } from './rootModel';
+import { preloadDeferredScreens } from './screenModules';
 import { checkLoginStatus, initializeServices } from './startup';
 import { useCategoryLookups } from './useCategoryLookups';
 import { useIdleAfterFirstScreen } from './useIdleAfterFirstScreen';
@@ -73,6 +74,11 @@ function RootView() {
 
   const { pendingApprovalsCount } = usePendingApprovals(isLoggedIn, currentView);
   useIdleAfterFirstScreen(isLoggedIn, currentView);
+
+  // Signed in (a stored session while the splash shows, or a sign-in just made): the home page comes next.
+  useEffect(() => {
+    if (isLoggedIn) preloadDeferredScreens();
+  }, [isLoggedIn]);
 
   // Each return to the foreground: the categories, then the cart.
   useEffect(() => {

@@ -7,6 +7,11 @@ import { lazyScreen } from './lazyScreen';
 
 const deferred = () => import('./deferredScreens');
 
+/** Starts fetching the screens, so the first of them draws without waiting; a failed fetch is tried again then. */
+export function preloadDeferredScreens(): void {
+  deferred().catch(() => undefined);
+}
+
 export const HomePage = lazyScreen(() => deferred().then((m) => m.HomePage));
 export const AccountScreen = lazyScreen(() => deferred().then((m) => m.AccountScreen));
 export const AddressManagementScreen = lazyScreen(() => deferred().then((m) => m.AddressManagementScreen));

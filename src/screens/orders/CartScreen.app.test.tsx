@@ -6,11 +6,15 @@
 import type * as ReactNativeModule from 'react-native';
 
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { openApp, wholeAppTests } from '../../../test/rootView';
+import {
+  addThroughCartService,
+  openSignedIn,
+  pressDialogButton,
+  recordAppDialogs,
+} from '../../../test/orderApp';
+import { wholeAppTests } from '../../../test/rootView';
 import type { Backend, RunningApp } from '../../../test/rootView';
 
-import type * as SplashModule from '@/app/SplashScreen';
-import type { AlertButton } from '@/services/core/alertDialog';
 import type * as SharedServicesModule from '@/services/core/SharedServices';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
@@ -26,28 +30,10 @@ const PLAIN = { id: 5003, name: 'Classic Basmati Rice 25 kg', price: 2803.5 };
 /** At least 6 a order; slabs from 1. */
 const MINIMUM_SIX = { id: 5005, name: 'Extra Long Basmati Rice 5 kg' };
 
-type Dialog = { title: string; message?: string; buttons: AlertButton[] };
-
 async function signedIn(before?: (backend: Backend) => Promise<unknown>): Promise<RunningApp> {
-  const app = await openApp({ signedInAs: shop.mobileNumber, before });
-  const { SPLASH_WAIT_SIGNED_IN_MS } = app.load<typeof SplashModule>('@/app/SplashScreen');
-  await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
+  const app = await openSignedIn(shop.mobileNumber, before);
   expect(app.shows('home')).toBe(true);
   return app;
-}
-
-/** Puts a line into the server cart as a product screen does, through the cart service. */
-async function add(app: RunningApp, product: { id: number; name: string }, quantity: number, price: number) {
-  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
-  const result = await SharedServices.cartService.addToCart({
-    productId: product.id,
-    quantity,
-    price,
-    name: product.name,
-    tax: 5,
-  });
-  expect(result.success).toBe(true);
-  await app.advance(0);
 }
 
 async function openCart(app: RunningApp) {
@@ -56,29 +42,12 @@ async function openCart(app: RunningApp) {
   expect(app.shows('cart')).toBe(true);
 }
 
-/** The dialogs shown from now on, as the phone's alert receives them. */
-function recordDialogs(app: RunningApp): Dialog[] {
-  const { Alert } = app.load<typeof ReactNativeModule>('react-native');
-  const dialogs: Dialog[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons: (buttons ?? []) as AlertButton[] });
-  });
-  return dialogs;
-}
-
-async function pressDialogButton(app: RunningApp, dialog: Dialog | undefined, text: string) {
-  const button = dialog?.buttons.find((candidate) => candidate.text === text);
-  expect(button).toBeDefined();
-  await app.rtl.act(async () => button?.onPress?.());
-  await app.advance(200);
-}
-
 const serverLines = (app: RunningApp) => app.backend.store.carts.get(shop.id)?.items ?? [];
 
 describe('the cart screen against the local backend', () => {
   it('+ into the higher tier sends the tier price, and − back out of it the lower tier price', async () => {
     const app = await signedIn();
-    await add(app, TIERED, 9, TIERED.price);
+    await addThroughCartService(app, TIERED, 9, TIERED.price);
     await openCart(app);
 
     await app.press(app.screen.getByRole('button', { name: `Increase ${TIERED.name}` }));
@@ -95,7 +64,7 @@ describe('the cart screen against the local backend', () => {
       const product = backend.store.catalogue.products.get(PLAIN.id);
       if (product) product.maxOrderQuantity = 50;
     });
-    await add(app, PLAIN, 2, PLAIN.price);
+    await addThroughCartService(app, PLAIN, 2, PLAIN.price);
     await openCart(app);
     const field = app.screen.getByLabelText(`Quantity of ${PLAIN.name}`);
     const puts = () =>
@@ -119,7 +88,7 @@ describe('the cart screen against the local backend', () => {
 
   it('shows the price the checkout charges for a line whose stored price differs from the catalogue', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 2, 2500);
+    await addThroughCartService(app, PLAIN, 2, 2500);
     await openCart(app);
     // 2500 with 5 % tax in it is 2380.95 a unit; the catalogue's 2803.50 plays no part.
     expect(app.screen.getByText('₹2,380.95')).toBeOnTheScreen();
@@ -136,8 +105,8 @@ describe('the cart screen against the local backend', () => {
     const app = await signedIn(async (backend) => {
       await backend.control('faults', { path: `toys/${PLAIN.id}`, status: 500 });
     });
-    await add(app, PLAIN, 1, 2500);
-    await add(app, TIERED, 1, TIERED.price);
+    await addThroughCartService(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, TIERED, 1, TIERED.price);
     await openCart(app);
     // Its own name, brand and stored price (2500 with 5 % tax in it), no limits; the other line is completed.
     expect(app.screen.getByText(PLAIN.name)).toBeOnTheScreen();
@@ -145,7 +114,7 @@ describe('the cart screen against the local backend', () => {
     expect(app.screen.getByText(TIERED.name)).toBeOnTheScreen();
     expect(app.screen.getByText('Subtotal (2 items)')).toBeOnTheScreen();
     // The fallback line has no maximum on this screen: + past the catalogue's 10 goes through.
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await app.press(app.screen.getByRole('button', { name: `Increase ${PLAIN.name}` }));
     await app.advance(200);
     expect(dialogs).toEqual([]);
@@ -154,17 +123,17 @@ describe('the cart screen against the local backend', () => {
 
   it('Clear asks first, then empties the server cart line by line', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, PLAIN.price);
-    await add(app, TIERED, 3, TIERED.price);
+    await addThroughCartService(app, PLAIN, 1, PLAIN.price);
+    await addThroughCartService(app, TIERED, 3, TIERED.price);
     await openCart(app);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
 
     await app.press(app.screen.getByRole('button', { name: 'Clear' }));
     expect(dialogs[0]).toMatchObject({
       title: 'Clear Cart',
       message: 'Are you sure you want to remove all items from your cart?',
     });
-    await pressDialogButton(app, dialogs[0], 'Clear');
+    await pressDialogButton(app, dialogs[0], 'Clear', 200);
 
     expect(serverLines(app)).toEqual([]);
     expect(
@@ -182,13 +151,13 @@ describe('the cart screen against the local backend', () => {
         status: 500,
       });
     });
-    await add(app, PLAIN, 1, PLAIN.price);
-    await add(app, TIERED, 3, TIERED.price);
+    await addThroughCartService(app, PLAIN, 1, PLAIN.price);
+    await addThroughCartService(app, TIERED, 3, TIERED.price);
     await openCart(app);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
 
     await app.press(app.screen.getByRole('button', { name: 'Clear' }));
-    await pressDialogButton(app, dialogs[0], 'Clear');
+    await pressDialogButton(app, dialogs[0], 'Clear', 200);
 
     expect(serverLines(app).map((line) => line.itemId)).toEqual([PLAIN.id]);
     expect(dialogs[1]).toMatchObject({
@@ -201,9 +170,9 @@ describe('the cart screen against the local backend', () => {
 
   it('+ above the maximum asks, and "Set to 10" sends 10', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 10, PLAIN.price);
+    await addThroughCartService(app, PLAIN, 10, PLAIN.price);
     await openCart(app);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
 
     await app.press(app.screen.getByRole('button', { name: `Increase ${PLAIN.name}` }));
     expect(dialogs[0]).toMatchObject({
@@ -216,15 +185,15 @@ describe('the cart screen against the local backend', () => {
       json: { quantity: 12 },
       token: String(app.login?.authToken),
     });
-    await pressDialogButton(app, dialogs[0], 'Set to 10');
+    await pressDialogButton(app, dialogs[0], 'Set to 10', 200);
     expect(serverLines(app)[0]).toMatchObject({ quantity: 10 });
   });
 
   it('− below a minimum asks, and "Remove Item" removes the line', async () => {
     const app = await signedIn();
-    await add(app, MINIMUM_SIX, 6, 677.04);
+    await addThroughCartService(app, MINIMUM_SIX, 6, 677.04);
     await openCart(app);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
 
     await app.press(app.screen.getByRole('button', { name: `Decrease ${MINIMUM_SIX.name}` }));
     expect(dialogs[0]).toMatchObject({
@@ -236,14 +205,14 @@ describe('the cart screen against the local backend', () => {
       ['Set to 6', undefined],
       ['Cancel', 'cancel'],
     ]);
-    await pressDialogButton(app, dialogs[0], 'Remove Item');
+    await pressDialogButton(app, dialogs[0], 'Remove Item', 200);
     expect(serverLines(app)).toEqual([]);
     expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
   });
 
   it('pull to refresh shows the cart as the server now holds it', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, PLAIN.price);
+    await addThroughCartService(app, PLAIN, 1, PLAIN.price);
     await openCart(app);
     await app.backend.call(`cart/users/${shop.id}`, {
       method: 'DELETE',

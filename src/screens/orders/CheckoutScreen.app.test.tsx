@@ -5,14 +5,17 @@
  * whatever the network does.
  */
 import type * as NetInfoModule from '@react-native-community/netinfo';
-import type * as ReactNativeModule from 'react-native';
 
 import { cornerShop, restrictedShop } from '../../../backend/fixtures/shops';
-import { openApp, wholeAppTests } from '../../../test/rootView';
+import {
+  addThroughCartService,
+  openSignedIn,
+  pressDialogButton,
+  recordAppDialogs,
+} from '../../../test/orderApp';
+import { wholeAppTests } from '../../../test/rootView';
 import type { Backend, RunningApp } from '../../../test/rootView';
 
-import type * as SplashModule from '@/app/SplashScreen';
-import type { AlertButton } from '@/services/core/alertDialog';
 import type * as SharedServicesModule from '@/services/core/SharedServices';
 import type * as UserServiceModule from '@/services/identity/UserService';
 
@@ -26,30 +29,11 @@ const TIERED = { id: 5002, name: 'Classic Basmati Rice 5 kg' };
 /** No slabs, at most 10 an order; tax 5 %; the catalogue asks 2803.50. */
 const PLAIN = { id: 5003, name: 'Classic Basmati Rice 25 kg' };
 
-type Dialog = { title: string; message?: string; buttons: AlertButton[] };
-
 async function signedIn(
   mobile: string = shop.mobileNumber,
   before?: (backend: Backend) => Promise<unknown>,
 ): Promise<RunningApp> {
-  const app = await openApp({ signedInAs: mobile, before });
-  const { SPLASH_WAIT_SIGNED_IN_MS } = app.load<typeof SplashModule>('@/app/SplashScreen');
-  await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
-  return app;
-}
-
-/** Puts a line into the server cart as a product screen does, through the cart service. */
-async function add(app: RunningApp, product: { id: number; name: string }, quantity: number, price: number) {
-  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
-  const result = await SharedServices.cartService.addToCart({
-    productId: product.id,
-    quantity,
-    price,
-    name: product.name,
-    tax: 5,
-  });
-  expect(result.success).toBe(true);
-  await app.advance(0);
+  return openSignedIn(mobile, before);
 }
 
 /** Twelve of a product allowed ten an order: set on the server, then read by the app as a refresh does. */
@@ -62,23 +46,6 @@ async function overTheLimit(app: RunningApp) {
   const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
   await SharedServices.cartService.refreshCart();
   await app.advance(0);
-}
-
-/** The dialogs shown from now on, as the phone's alert receives them. */
-function recordDialogs(app: RunningApp): Dialog[] {
-  const { Alert } = app.load<typeof ReactNativeModule>('react-native');
-  const dialogs: Dialog[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    dialogs.push({ title, message, buttons: (buttons ?? []) as AlertButton[] });
-  });
-  return dialogs;
-}
-
-async function pressDialogButton(app: RunningApp, dialog: Dialog | undefined, text: string) {
-  const button = dialog?.buttons.find((candidate) => candidate.text === text);
-  expect(button).toBeDefined();
-  await app.rtl.act(async () => button?.onPress?.());
-  await app.advance(300);
 }
 
 const button = (app: RunningApp, name: string) => app.screen.getByRole('button', { name });
@@ -129,12 +96,12 @@ const summaryOf = (order: { purchaseSummary: string }) => JSON.parse(order.purch
 describe('the bill on the Confirm step against the local backend', () => {
   it('shows the summary of tier lines less SAVE10, and the order and its cash on delivery carry that Total', async () => {
     const app = await signedIn();
-    await add(app, TIERED, 10, 588.13);
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, TIERED, 10, 588.13);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await openCheckout(app);
     const instructions = 'Ring twice — "back gate" 🚚\nCall 98450 12345 first';
     await toConfirm(app, instructions);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
 
     await applyCoupon(app, '  save10 ');
     expect(dialogs[0]).toMatchObject({ title: 'Success', message: 'Coupon SAVE10 applied' });
@@ -184,12 +151,12 @@ describe('the bill on the Confirm step against the local backend', () => {
 
   it('drops the coupon when a limit-breaking line is removed, says so, and orders at the new Total', async () => {
     const app = await signedIn();
-    await add(app, TIERED, 10, 588.13);
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, TIERED, 10, 588.13);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await overTheLimit(app);
     await openCheckout(app);
     await toConfirm(app);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await applyCoupon(app, 'SAVE10');
     expect(app.screen.getByText('Coupon Discount (SAVE10)')).toBeOnTheScreen();
     expect(
@@ -221,7 +188,7 @@ describe('the bill on the Confirm step against the local backend', () => {
 
   it("an unknown code shows the backend's reason and leaves the bill alone", async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await openCheckout(app);
     await toConfirm(app);
     const field = app.screen.getByLabelText('Coupon code');
@@ -237,11 +204,11 @@ describe('the bill on the Confirm step against the local backend', () => {
 
   it('a removal that empties the cart leads to the empty cart, without an error', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await overTheLimit(app);
     await openCheckout(app);
     await toConfirm(app);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await app.press(button(app, `Remove ${PLAIN.name}`));
     await app.advance(1000);
     expect(dialogs).toEqual([]);
@@ -254,7 +221,7 @@ describe('the pincode minimum', () => {
   it('shows the shortfall on step 1, never stops Next, and holds Place Order back', async () => {
     const app = await signedIn();
     // The shop's default address is in 560011, whose minimum is 2000.
-    await add(app, PLAIN, 1, 1800);
+    await addThroughCartService(app, PLAIN, 1, 1800);
     await openCheckout(app);
     expect(app.screen.getByText(/more to place order/)).toHaveTextContent(
       'Min order ₹2,000.00 · Add ₹200.00 more to place order',
@@ -267,7 +234,7 @@ describe('the pincode minimum', () => {
 
   it('a minimum raised after opening is caught at Place Order', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await openCheckout(app);
     await toConfirm(app);
     await app.backend.control('settings', {
@@ -275,7 +242,7 @@ describe('the pincode minimum', () => {
       value: { default: 1500, '560011': 3000 },
       encoding: 'object',
     });
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await app.press(button(app, 'Place Order'));
     await app.advance(500);
     expect(dialogs[0]).toMatchObject({
@@ -290,7 +257,7 @@ describe('the pincode minimum', () => {
 describe('placing the order', () => {
   async function atConfirm(before?: (backend: Backend) => Promise<unknown>) {
     const app = await signedIn(shop.mobileNumber, before);
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await openCheckout(app);
     await toConfirm(app);
     return app;
@@ -318,7 +285,7 @@ describe('placing the order', () => {
     const app = await atConfirm(async (backend) => {
       await backend.control('faults', { method: 'POST', path: 'api/purchases', dropReply: true, times: 1 });
     });
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await app.press(button(app, 'Place Order'));
     await app.advance(2000);
     expect(dialogs).toEqual([]);
@@ -332,7 +299,7 @@ describe('placing the order', () => {
     const app = await atConfirm(async (backend) => {
       await backend.control('faults', { path: 'api/phonepe/initiatePostPaidOrder', status: 500, times: 1 });
     });
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await app.press(button(app, 'Place Order'));
     await app.advance(1000);
     const [order] = orders(app);
@@ -341,7 +308,7 @@ describe('placing the order', () => {
     expect(dialogs[0].message).toContain(`Your order #${order.id} was created`);
     expect(app.backend.store.codRegistrations).toEqual([]);
 
-    await pressDialogButton(app, dialogs[0], 'Try Again');
+    await pressDialogButton(app, dialogs[0], 'Try Again', 300);
     await app.advance(1000);
     expect(orders(app)).toHaveLength(1);
     expect(app.backend.store.codRegistrations).toEqual([
@@ -355,7 +322,7 @@ describe('placing the order', () => {
       await backend.control('faults', { method: 'POST', path: 'api/purchases', dropReply: true, times: 1 });
       await backend.control('faults', { path: 'api/purchases/account/*', status: 500 });
     });
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
     await app.press(button(app, 'Place Order'));
     await app.advance(2000);
     expect(dialogs[0]).toMatchObject({
@@ -363,13 +330,13 @@ describe('placing the order', () => {
       message: 'We could not confirm your order. Please check My Orders before ordering again.',
     });
     expect(dialogs[0].buttons.map((b) => b.text)).toEqual(['OK', 'Check My Orders']);
-    await pressDialogButton(app, dialogs[0], 'Check My Orders');
+    await pressDialogButton(app, dialogs[0], 'Check My Orders', 300);
     expect(app.shows('myOrders')).toBe(true);
   });
 
   it('offline, Place Order is disabled and says why', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     // The package's jest mock is the module itself, without a default export.
     const NetInfo = app.load<typeof NetInfoModule.default>('@react-native-community/netinfo');
     jest.mocked(NetInfo.fetch).mockResolvedValue({
@@ -390,32 +357,32 @@ describe('placing the order', () => {
 describe('an account that may not order', () => {
   it('is stopped on opening with the restriction alert, and nothing is ordered', async () => {
     const app = await signedIn(restrictedShop.user.mobileNumber);
-    await add(app, PLAIN, 1, 2500);
-    const dialogs = recordDialogs(app);
+    await addThroughCartService(app, PLAIN, 1, 2500);
+    const dialogs = recordAppDialogs(app);
     await openCheckout(app);
     expect(dialogs[0].title).toBe('Account Purchase Restriction');
     expect(dialogs[0].message).toContain('For assistance, please contact:\n');
     expect(app.screen.getByText('No addresses found')).toBeOnTheScreen();
-    await pressDialogButton(app, dialogs[0], 'Go Back');
+    await pressDialogButton(app, dialogs[0], 'Go Back', 300);
     expect(app.shows('cart')).toBe(true);
     expect(orderPosts(app)).toHaveLength(0);
   });
 
   it('restricted after the checkout opened: the alert at Place Order, back to step 1, no order', async () => {
     const app = await signedIn();
-    await add(app, PLAIN, 1, 2500);
+    await addThroughCartService(app, PLAIN, 1, 2500);
     await openCheckout(app);
     await toConfirm(app);
     const stored = app.backend.store.users.get(shop.id);
     if (stored) stored.canPlaceOrders = false;
     const { USER_RECORD_REUSE_MS } = app.load<typeof UserServiceModule>('@/services/identity/UserService');
     await app.advance(USER_RECORD_REUSE_MS);
-    const dialogs = recordDialogs(app);
+    const dialogs = recordAppDialogs(app);
 
     await app.press(button(app, 'Place Order'));
     await app.advance(500);
     expect(dialogs[0].title).toBe('Account Purchase Restriction');
-    await pressDialogButton(app, dialogs[0], 'Go Back');
+    await pressDialogButton(app, dialogs[0], 'Go Back', 300);
     expect(app.screen.getByText('Select Delivery Address')).toBeOnTheScreen();
     expect(orderPosts(app)).toHaveLength(0);
   });

@@ -26,6 +26,8 @@ import { sharedOrderScreenServices } from './orderScreenServices';
 import type { OrderScreenServices } from './orderScreenServices';
 import { PendingBanner } from './PendingBanner';
 import { readStoredUserId } from './storedUserId';
+import { useLatestLoad } from './useLatestLoad';
+import type { LoadFailed } from './useLatestLoad';
 import { useOrderDecisions } from './useOrderDecisions';
 
 export type MyOrdersScreenProps = Partial<MyOrdersInputs> & { services?: OrderScreenServices };
@@ -34,7 +36,9 @@ const FETCH_FAILED = 'Failed to fetch orders';
 const LIST_END_SPACE = 96;
 const log = logger('MyOrdersScreen');
 
-type Loaded = { ok: true; orders: ListedOrder[] } | { ok: false; error: string };
+type Loaded = { ok: true; orders: ListedOrder[] } | LoadFailed;
+
+const NO_ORDERS: ListedOrder[] = [];
 
 async function fetchOrders(services: OrderScreenServices): Promise<Loaded> {
   try {
@@ -85,13 +89,11 @@ export function MyOrdersScreen({
   services: given,
 }: MyOrdersScreenProps) {
   const services = useMemo(() => given ?? sharedOrderScreenServices(), [given]);
-  const [orders, setOrders] = useState<ListedOrder[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const fetchList = useCallback(() => fetchOrders(services), [services]);
+  const { loaded, isLoading, error, load } = useLatestLoad(fetchList, { clearOnFailure: true });
+  const orders = loaded?.orders ?? NO_ORDERS;
   const [pendingCount, setPendingCount] = useState(0);
   const mounted = useRef(true);
-  // Only the latest load may set the list: a silent reload and a "Try Again" can overlap.
-  const generation = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -100,41 +102,13 @@ export function MyOrdersScreen({
     };
   }, []);
 
-  /** Installs a load's result, unless a later load has begun since. */
-  const finishLoad = useCallback((mine: number, loaded: Loaded) => {
-    if (!mounted.current || mine !== generation.current) return;
-    if (loaded.ok) {
-      setOrders(loaded.orders);
-      setError(undefined);
-    } else {
-      setOrders([]);
-      setError(loaded.error);
-    }
-    setLoading(false);
-  }, []);
-
-  const loadOrders = useCallback(
-    async (silent = false) => {
-      const mine = ++generation.current;
-      if (!silent) {
-        setLoading(true);
-        setError(undefined);
-      }
-      finishLoad(mine, await fetchOrders(services));
-    },
-    [finishLoad, services],
-  );
-
   useEffect(() => {
-    // The screen opens on the loading view already.
-    const mine = ++generation.current;
-    void fetchOrders(services).then((loaded) => finishLoad(mine, loaded));
     void fetchPendingCount(services).then((count) => {
       if (mounted.current && count !== undefined) setPendingCount(count);
     });
-  }, [finishLoad, services]);
+  }, [services]);
 
-  const reloadSilently = useCallback(() => void loadOrders(true), [loadOrders]);
+  const reloadSilently = useCallback(() => void load('silent'), [load]);
   const { busyIds, decide } = useOrderDecisions({ orders: services.orders, onDecided: reloadSilently });
 
   const models = useMemo(() => orders.map(myOrderCardModel), [orders]);
@@ -193,7 +167,7 @@ export function MyOrdersScreen({
   // An answer on its way keeps the list away, as a second answer must not start from it.
   if (isLoading || busyIds.size > 0) body = <LoadingState message="Loading your orders..." />;
   else if (error !== undefined)
-    body = <FailureState title="Failed to load orders" message={error} onRetry={() => void loadOrders()} />;
+    body = <FailureState title="Failed to load orders" message={error} onRetry={() => void load()} />;
   else if (models.length === 0)
     body = (
       <EmptyState

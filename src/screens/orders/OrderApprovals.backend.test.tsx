@@ -9,11 +9,7 @@ import { cornerStaffOrder, secondCornerStaffOrder } from '../../../backend/fixtu
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
 import { quietPipeline } from '../../../test/catalogueApi';
-import { settle } from '../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../test/orderingRoad';
-import type { OrderingRoad } from '../../../test/orderingRoad';
-import { answerDialog, recordDialogs, servicesOf } from '../../../test/orderScreens';
-import type { Dialog } from '../../../test/orderScreens';
+import { answerDialog, cornerShopEachTest, servicesOf } from '../../../test/orderScreens';
 
 import { environment } from '@/config/environment';
 
@@ -23,19 +19,7 @@ import { OrderConfirmationScreen } from './OrderConfirmationScreen';
 quietPipeline();
 
 const backend = backendPerFile();
-let road: OrderingRoad;
-let dialogs: Dialog[];
-
-beforeEach(async () => {
-  quietPipeline();
-  dialogs = recordDialogs();
-  road = orderingRoad(backend);
-  await road.signInShop(cornerShop.user.mobileNumber);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await settle();
-});
+const signedIn = cornerShopEachTest(backend);
 
 const WAIT = { timeout: 8000 };
 const card = async (id: number) => screen.findByTestId(`orders.card.${id}`, {}, WAIT);
@@ -45,7 +29,7 @@ function openMyOrders() {
   const onNavigateToOrderDetails = jest.fn();
   render(
     <MyOrdersScreen
-      services={servicesOf(road)}
+      services={servicesOf(signedIn.road)}
       onNavigateToPendingApprovals={onNavigateToPendingApprovals}
       onNavigateToOrderDetails={onNavigateToOrderDetails}
     />,
@@ -100,11 +84,11 @@ describe('my orders', () => {
   it('approves and rejects through the token, then shows each order’s new status', async () => {
     openMyOrders();
     fireEvent.press(within(await card(9229)).getByRole('button', { name: 'Approve Order #9229' }));
-    const question = await answerDialog(dialogs, 'Approve Order', 'Approve');
+    const question = await answerDialog(signedIn.dialogs, 'Approve Order', 'Approve');
     expect(question.message).toBe(
       'Are you sure you want to approve Order #9229? This will confirm the order and it will be processed.',
     );
-    await answerDialog(dialogs, 'Success', 'OK');
+    await answerDialog(signedIn.dialogs, 'Success', 'OK');
     await waitFor(
       () => expect(within(screen.getByTestId('orders.card.9229')).getByText('Pending')).toBeOnTheScreen(),
       WAIT,
@@ -114,9 +98,9 @@ describe('my orders', () => {
     ).toBeOnTheScreen();
 
     fireEvent.press(within(await card(9228)).getByRole('button', { name: 'Reject Order #9228' }));
-    const reject = await answerDialog(dialogs, 'Reject Order', 'Reject');
+    const reject = await answerDialog(signedIn.dialogs, 'Reject Order', 'Reject');
     expect(reject.buttons.find((button) => button.text === 'Reject')?.style).toBe('destructive');
-    await answerDialog(dialogs, 'Success', 'OK');
+    await answerDialog(signedIn.dialogs, 'Success', 'OK');
     await waitFor(
       () => expect(within(screen.getByTestId('orders.card.9228')).getByText('Cancelled')).toBeOnTheScreen(),
       WAIT,
@@ -143,9 +127,9 @@ describe('my orders', () => {
   });
 
   it('without a way to the pending approvals, the banner says where to find them', async () => {
-    render(<MyOrdersScreen services={servicesOf(road)} />);
+    render(<MyOrdersScreen services={servicesOf(signedIn.road)} />);
     fireEvent.press(await screen.findByRole('button', { name: '2 Orders Pending Confirmation' }, WAIT));
-    const info = await answerDialog(dialogs, 'Info', 'OK');
+    const info = await answerDialog(signedIn.dialogs, 'Info', 'OK');
     expect(info.message).toBe('Please go to Account → Pending Approvals to review these orders.');
   });
 
@@ -166,7 +150,7 @@ function openApprovals() {
   const onNavigateToOrderDetails = jest.fn();
   render(
     <OrderConfirmationScreen
-      services={servicesOf(road)}
+      services={servicesOf(signedIn.road)}
       onNavigateToOrderDetails={onNavigateToOrderDetails}
     />,
   );
@@ -183,14 +167,14 @@ describe('pending approvals', () => {
     expect(newest.getByText('1 items')).toBeOnTheScreen();
     expect(newest.getByText('₹1,212.64')).toBeOnTheScreen();
     fireEvent.press(newest.getByRole('button', { name: 'Approve Order #9229' }));
-    const question = await answerDialog(dialogs, 'Approve Order', 'Approve');
+    const question = await answerDialog(signedIn.dialogs, 'Approve Order', 'Approve');
     expect(question.message).toBe('Approve Order #9229 for ₹1,212.64?');
-    await answerDialog(dialogs, 'Success', 'OK');
+    await answerDialog(signedIn.dialogs, 'Success', 'OK');
     await waitFor(() => expect(screen.queryByTestId('approvals.card.9229')).toBeNull(), WAIT);
 
     fireEvent.press((await approvalCard(9228)).getByRole('button', { name: 'Reject Order #9228' }));
-    await answerDialog(dialogs, 'Reject Order', 'Reject');
-    await answerDialog(dialogs, 'Success', 'OK');
+    await answerDialog(signedIn.dialogs, 'Reject Order', 'Reject');
+    await answerDialog(signedIn.dialogs, 'Success', 'OK');
     expect(await screen.findByText('No Pending Approvals', {}, WAIT)).toBeOnTheScreen();
   });
 

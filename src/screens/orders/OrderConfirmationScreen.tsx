@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { OrderConfirmationScreenProps as ApprovalsInputs } from '@/app/screenInputs';
@@ -23,6 +23,8 @@ import type { PendingOrderCardActions } from './PendingOrderCard';
 import { getOrderTotal, pendingOrderCardModel } from './pendingOrderCardModel';
 import type { PendingOrderCardModel } from './pendingOrderCardModel';
 import { readStoredUserId } from './storedUserId';
+import { useLatestLoad } from './useLatestLoad';
+import type { LoadFailed } from './useLatestLoad';
 import { useOrderDecisions } from './useOrderDecisions';
 
 export type OrderConfirmationScreenProps = Partial<ApprovalsInputs> & { services?: OrderScreenServices };
@@ -31,7 +33,10 @@ const FETCH_FAILED = 'Failed to fetch pending confirmation orders';
 const LIST_END_SPACE = 96;
 const log = logger('OrderConfirmationScreen');
 
-type Loaded = { ok: true; orders: PurchaseOrder[] } | { ok: false; error: string };
+type Loaded = { ok: true; orders: PurchaseOrder[] } | LoadFailed;
+
+const NO_ORDERS: PurchaseOrder[] = [];
+const warnNotLoaded = (error: string) => log.warn('Pending approvals not loaded:', error);
 
 async function fetchPendingOrders(services: OrderScreenServices): Promise<Loaded> {
   try {
@@ -62,49 +67,15 @@ export function OrderConfirmationScreen({
   services: given,
 }: OrderConfirmationScreenProps) {
   const services = useMemo(() => given ?? sharedOrderScreenServices(), [given]);
-  const [orders, setOrders] = useState<PurchaseOrder[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  const generation = useRef(0);
+  const fetchList = useCallback(() => fetchPendingOrders(services), [services]);
+  // What was listed goes on a failure: a failed load must not leave an answered order on show.
+  const { loaded, isLoading, isRefreshing, error, load } = useLatestLoad(fetchList, {
+    clearOnFailure: true,
+    onFailure: warnNotLoaded,
+  });
+  const orders = loaded?.orders ?? NO_ORDERS;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Installs a load's result, unless a later load has begun since. */
-  const finishLoad = useCallback((mine: number, loaded: Loaded) => {
-    if (!mounted.current || mine !== generation.current) return;
-    if (loaded.ok) {
-      setOrders(loaded.orders);
-      setError(undefined);
-    } else {
-      // What was listed goes: a failed load must not leave an answered order on show.
-      setOrders([]);
-      setError(loaded.error);
-      log.warn('Pending approvals not loaded:', loaded.error);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  const loadPendingConfirmationOrders = useCallback(async () => {
-    const mine = ++generation.current;
-    setLoading(true);
-    finishLoad(mine, await fetchPendingOrders(services));
-  }, [finishLoad, services]);
-
-  useEffect(() => {
-    // The screen opens on the loading view already.
-    const mine = ++generation.current;
-    void fetchPendingOrders(services).then((loaded) => finishLoad(mine, loaded));
-  }, [finishLoad, services]);
-
-  const reload = useCallback(() => void loadPendingConfirmationOrders(), [loadPendingConfirmationOrders]);
+  const reload = useCallback(() => void load(), [load]);
   const { busyIds, decide } = useOrderDecisions({ orders: services.orders, onDecided: reload });
 
   const models = useMemo(() => orders.map(pendingOrderCardModel), [orders]);
@@ -143,10 +114,7 @@ export function OrderConfirmationScreen({
     [decide],
   );
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadPendingConfirmationOrders();
-  }, [loadPendingConfirmationOrders]);
+  const onRefresh = useCallback(() => void load('refresh'), [load]);
 
   const renderItem = useCallback<ListRenderItem<PendingOrderCardModel>>(
     ({ item }) => <PendingOrderCard model={item} isBusy={busyIds.has(item.key)} {...actions} />,

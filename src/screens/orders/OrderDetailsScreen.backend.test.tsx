@@ -10,44 +10,23 @@ import { cornerStaffOrder, dispatchedOrder } from '../../../backend/fixtures/ord
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
 import { quietPipeline } from '../../../test/catalogueApi';
-import { settle } from '../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../test/orderingRoad';
-import type { OrderingRoad } from '../../../test/orderingRoad';
-import { answerDialog, recordDialogs } from '../../../test/orderScreens';
-import type { Dialog } from '../../../test/orderScreens';
+import { answerDialog, cornerShopEachTest, servicesOf } from '../../../test/orderScreens';
 
 import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import { isRecord } from '@/services/core/replyReading';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import { catalogueBasePrice } from './reorderLine';
-import type { OrderDetailsServices } from './orderDetailsLoading';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { HOVER_CART_MS } from './useOrderDetailsActions';
 
 quietPipeline();
 
 const backend = backendPerFile();
-let road: OrderingRoad;
-let dialogs: Dialog[];
-
-beforeEach(async () => {
-  quietPipeline();
-  dialogs = recordDialogs();
-  road = orderingRoad(backend);
-  await road.signInShop(cornerShop.user.mobileNumber);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await settle();
-});
+const signedIn = cornerShopEachTest(backend);
 
 const WAIT = { timeout: 8000 };
 const STAFF_ORDER = cornerStaffOrder.id;
-
-function servicesOf(r: OrderingRoad): OrderDetailsServices {
-  return { storage: r.storage, orders: r.orders, products: r.products, pricing: r.pricing, cart: r.cart };
-}
 
 function openOrder(orderId: OrderId) {
   const inputs = {
@@ -56,25 +35,28 @@ function openOrder(orderId: OrderId) {
     onNavigateToOrderDetails: jest.fn(),
     setCurrentView: jest.fn(),
   };
-  const view = render(<OrderDetailsScreen orderId={orderId} services={servicesOf(road)} {...inputs} />);
+  const view = render(
+    <OrderDetailsScreen orderId={orderId} services={servicesOf(signedIn.road)} {...inputs} />,
+  );
   return { ...inputs, view };
 }
 
 /** The order as the backend now holds it. */
 async function backendOrder(orderId: OrderId): Promise<Record<string, unknown>> {
-  const result = await road.orders.getOrderById(orderId);
+  const result = await signedIn.road.orders.getOrderById(orderId);
   if (!result.success || !isRecord(result.data))
     throw new Error(`Order ${String(orderId)} could not be read`);
   return result.data;
 }
 
-const cartLine = (productId: number) => road.cart.getCart().items.find((line) => line.itemId === productId);
+const cartLine = (productId: number) =>
+  signedIn.road.cart.getCart().items.find((line) => line.itemId === productId);
 
 /** Today's tier price of the product for the quantity, and its own tax. */
 async function currentPricing(productId: number, quantity: number) {
-  const details = await road.products.getProductDetails(productId);
+  const details = await signedIn.road.products.getProductDetails(productId);
   if (!details.success || !details.data) throw new Error(`No product ${productId}`);
-  const slabs = await road.pricing.getQuantitySlabConfig(String(productId));
+  const slabs = await signedIn.road.pricing.getQuantitySlabConfig(String(productId));
   return {
     price: getEffectiveUnitPrice(quantity, slabs?.config, catalogueBasePrice(details.data)),
     tax: details.data.tax,
@@ -83,7 +65,7 @@ async function currentPricing(productId: number, quantity: number) {
 
 async function startModify() {
   fireEvent.press(await screen.findByRole('button', { name: 'Modify Order' }, WAIT));
-  const question = await answerDialog(dialogs, 'Modify Order', 'Modify');
+  const question = await answerDialog(signedIn.dialogs, 'Modify Order', 'Modify');
   expect(question.message).toBe(
     'This will add all items to your cart and reject the current pending order. Continue?',
   );
@@ -93,7 +75,7 @@ describe('Modify Order of a three-line staff order', () => {
   it('with every line added: the order is rejected and the cart holds its lines at tier prices with tax', async () => {
     const { onBack, setHoveringCartVisible } = openOrder(STAFF_ORDER);
     await startModify();
-    const done = await answerDialog(dialogs, 'Order Modified', 'OK');
+    const done = await answerDialog(signedIn.dialogs, 'Order Modified', 'OK');
     expect(done.message).toBe(
       '3 item(s) have been added to your cart and the pending order has been rejected.',
     );
@@ -128,7 +110,7 @@ describe('Modify Order of a three-line staff order', () => {
     it('names the failed line and keeps the order unless asked otherwise', async () => {
       const { onBack } = openOrder(STAFF_ORDER);
       await startModify();
-      const question = await answerDialog(dialogs, 'Some Items Not Added', 'Keep order');
+      const question = await answerDialog(signedIn.dialogs, 'Some Items Not Added', 'Keep order');
       expect(question.message).toMatch(
         /^2 item\(s\) were added to your cart, but these could not be added: .+\./,
       );
@@ -136,13 +118,13 @@ describe('Modify Order of a three-line staff order', () => {
         ['Keep order', 'cancel'],
         ['Reject anyway', 'destructive'],
       ]);
-      expect(dialogs.map((dialog) => dialog.title)).not.toContain('Order Modified');
+      expect(signedIn.dialogs.map((dialog) => dialog.title)).not.toContain('Order Modified');
       expect(onBack).not.toHaveBeenCalled();
       expect(await backendOrder(STAFF_ORDER)).toMatchObject({
         paymentStatus: 'PAYMENTPENDINGCONFIRMATION',
         confirmationToken: cornerStaffOrder.confirmationToken,
       });
-      expect(road.cart.getCart().items).toHaveLength(2);
+      expect(signedIn.road.cart.getCart().items).toHaveLength(2);
       // The order is back on screen, still answerable.
       expect(await screen.findByRole('button', { name: 'Approve Order' }, WAIT)).toBeOnTheScreen();
     });
@@ -150,8 +132,8 @@ describe('Modify Order of a three-line staff order', () => {
     it('"Reject anyway" rejects it and reports the 2 lines added', async () => {
       const { onBack } = openOrder(STAFF_ORDER);
       await startModify();
-      await answerDialog(dialogs, 'Some Items Not Added', 'Reject anyway');
-      const done = await answerDialog(dialogs, 'Order Modified', 'OK');
+      await answerDialog(signedIn.dialogs, 'Some Items Not Added', 'Reject anyway');
+      const done = await answerDialog(signedIn.dialogs, 'Order Modified', 'OK');
       expect(done.message).toBe(
         '2 item(s) have been added to your cart and the pending order has been rejected.',
       );
@@ -164,7 +146,7 @@ describe('Modify Order of a three-line staff order', () => {
     await backend.control('faults', { path: 'api/phonepe/reject-order/*', status: 500, times: 1 });
     const { onBack } = openOrder(STAFF_ORDER);
     await startModify();
-    const partial = await answerDialog(dialogs, 'Partial Success', 'OK');
+    const partial = await answerDialog(signedIn.dialogs, 'Partial Success', 'OK');
     expect(partial.message).toMatch(
       /^3 item\(s\) were added to cart, but the order could not be rejected: .+\. Please reject it manually\.$/,
     );
@@ -188,8 +170,8 @@ describe('approve and reject from the details screen', () => {
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: button }));
-    await answerDialog(dialogs, dialog, verb);
-    await answerDialog(dialogs, 'Success', 'OK');
+    await answerDialog(signedIn.dialogs, dialog, verb);
+    await answerDialog(signedIn.dialogs, 'Success', 'OK');
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(await backendOrder(STAFF_ORDER)).toMatchObject({ paymentStatus: status, confirmationToken: null });
   });
@@ -197,7 +179,7 @@ describe('approve and reject from the details screen', () => {
   it('"Cancel" sends nothing', async () => {
     openOrder(STAFF_ORDER);
     fireEvent.press(await screen.findByRole('button', { name: 'Approve Order' }, WAIT));
-    await answerDialog(dialogs, 'Approve Order', 'Cancel');
+    await answerDialog(signedIn.dialogs, 'Approve Order', 'Cancel');
     expect(await backendOrder(STAFF_ORDER)).toMatchObject({
       confirmationToken: cornerStaffOrder.confirmationToken,
     });
@@ -224,7 +206,7 @@ describe('what the screen shows', () => {
     view.rerender(
       <OrderDetailsScreen
         orderId={9211}
-        services={servicesOf(road)}
+        services={servicesOf(signedIn.road)}
         onNavigateToOrderDetails={onNavigateToOrderDetails}
       />,
     );
@@ -269,7 +251,7 @@ describe('reorders and support', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
-    expect(road.cart.getCart().items.map((line) => [line.itemId, line.quantity])).toEqual([
+    expect(signedIn.road.cart.getCart().items.map((line) => [line.itemId, line.quantity])).toEqual([
       [5017, 4],
       [5035, 10],
     ]);
@@ -296,7 +278,7 @@ it.each([
   {
     name: 'another order is shown',
     leave: (view: ReturnType<typeof render>) =>
-      view.rerender(<OrderDetailsScreen orderId={9001} services={servicesOf(road)} />),
+      view.rerender(<OrderDetailsScreen orderId={9001} services={servicesOf(signedIn.road)} />),
   },
 ])(
   'the floating cart bar timer stops when $name',

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderDetailsScreenProps as OrderDetailsInputs } from '@/app/screenInputs';
@@ -16,10 +16,11 @@ import { ActionsCard, BillCard, SplitHistoryCard } from './OrderDetailsFooter';
 import { fetchOrderDetails, sharedOrderDetailsServices } from './orderDetailsLoading';
 import type { OrderDetailsLoad, OrderDetailsServices } from './orderDetailsLoading';
 import { isOpenableOrderId } from './orderDetailsModel';
-import type { OrderDetailLine, OrderDetails } from './orderDetailsModel';
+import type { OrderDetailLine } from './orderDetailsModel';
 import { lineTextsOf, offerOf, pictureOf } from './orderDetailsTexts';
 import type { LineTexts } from './orderDetailsTexts';
 import { OrderItemRow } from './OrderItemRow';
+import { useLatestLoad } from './useLatestLoad';
 import { useOrderDetailsActions } from './useOrderDetailsActions';
 
 export type OrderDetailsScreenProps = Partial<OrderDetailsInputs> & { services?: OrderDetailsServices };
@@ -29,6 +30,9 @@ type RowModel = { key: string; index: number; texts: LineTexts; picture: string 
 /** Room under the last action for the footer and the floating support button drawn over the list. */
 const LIST_END_SPACE = 168;
 const keyOf = (row: RowModel) => row.key;
+const NO_LINES: OrderDetailLine[] = [];
+
+type OrderDetailsLoaded = Extract<OrderDetailsLoad, { ok: true }>;
 
 function rowsOf(lines: readonly OrderDetailLine[]): RowModel[] {
   return lines.map((line, index) => ({
@@ -53,59 +57,22 @@ export function OrderDetailsScreen({
   services: given,
 }: OrderDetailsScreenProps) {
   const services = useMemo(() => given ?? sharedOrderDetailsServices(), [given]);
-  const [orderDetails, setOrderDetails] = useState<OrderDetails | undefined>(undefined);
-  const [lines, setLines] = useState<OrderDetailLine[]>([]);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
+  const fetchOrder = useCallback(() => fetchOrderDetails(orderId, services), [orderId, services]);
+  // A reply for an order no longer shown is dropped.
+  const { loaded, isLoading, error, load, restart } = useLatestLoad<OrderDetailsLoaded>(fetchOrder, {
+    clearOnFailure: false,
+  });
+  const orderDetails = loaded?.details;
+  const lines = loaded?.lines ?? NO_LINES;
   const [isActing, setActing] = useState(false);
-  const mounted = useRef(true);
-  // Only the latest load may fill the screen: a reply for an order no longer shown is dropped.
-  const generation = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const finishLoad = useCallback((mine: number, loaded: OrderDetailsLoad) => {
-    if (!mounted.current || mine !== generation.current) return;
-    if (loaded.ok) {
-      setOrderDetails(loaded.details);
-      setLines(loaded.lines);
-      setError(undefined);
-    } else {
-      setError(loaded.error);
-    }
-    setLoading(false);
-  }, []);
-
-  const loadOrderDetails = useCallback(async () => {
-    const mine = ++generation.current;
-    setLoading(true);
-    setError(undefined);
-    finishLoad(mine, await fetchOrderDetails(orderId, services));
-  }, [finishLoad, orderId, services]);
 
   // Another order opened in this screen starts on the loading view, free of the last order's action.
   const [shownId, setShownId] = useState(orderId);
   if (shownId !== orderId) {
     setShownId(orderId);
-    setLoading(true);
-    setError(undefined);
+    restart();
     setActing(false);
   }
-
-  useEffect(() => {
-    // The screen opens on the loading view already.
-    const mine = ++generation.current;
-    void fetchOrderDetails(orderId, services).then((loaded) => finishLoad(mine, loaded));
-    return () => {
-      // The order is changing or the screen closing: whatever is still loading is no longer wanted.
-      generation.current += 1;
-    };
-  }, [finishLoad, orderId, services]);
 
   const actions = useOrderDetailsActions({
     orderId,
@@ -142,13 +109,7 @@ export function OrderDetailsScreen({
   let body = null;
   if (isBusy) body = <LoadingState message="Loading order details..." />;
   else if (error !== undefined)
-    body = (
-      <FailureState
-        title="Failed to load order details"
-        message={error}
-        onRetry={() => void loadOrderDetails()}
-      />
-    );
+    body = <FailureState title="Failed to load order details" message={error} onRetry={() => void load()} />;
   else if (orderDetails)
     body = (
       <FlashList

@@ -7,31 +7,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
 import { quietPipeline } from '../../../test/catalogueApi';
-import { settle } from '../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../test/orderingRoad';
-import type { OrderingRoad } from '../../../test/orderingRoad';
-import { answerDialog, recordDialogs, servicesOf } from '../../../test/orderScreens';
-import type { Dialog } from '../../../test/orderScreens';
+import { answerDialog, cornerShopEachTest, servicesOf } from '../../../test/orderScreens';
 
 import { ReorderScreen } from './ReorderScreen';
 
 quietPipeline();
 
 const backend = backendPerFile();
-let road: OrderingRoad;
-let dialogs: Dialog[];
-
-beforeEach(async () => {
-  quietPipeline();
-  dialogs = recordDialogs();
-  road = orderingRoad(backend);
-  await road.signInShop(cornerShop.user.mobileNumber);
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await settle();
-});
+const signedIn = cornerShopEachTest(backend);
 
 const WAIT = { timeout: 8000 };
 
@@ -40,7 +23,7 @@ function openReorder() {
   const setCurrentView = jest.fn();
   render(
     <ReorderScreen
-      services={servicesOf(road)}
+      services={servicesOf(signedIn.road)}
       setHoveringCartVisible={setHoveringCartVisible}
       setCurrentView={setCurrentView}
       onBack={jest.fn()}
@@ -49,11 +32,12 @@ function openReorder() {
   return { setHoveringCartVisible, setCurrentView };
 }
 
-const lineOf = (productId: number) => road.cart.getCart().items.find((line) => line.itemId === productId);
+const lineOf = (productId: number) =>
+  signedIn.road.cart.getCart().items.find((line) => line.itemId === productId);
 
 describe('reorder', () => {
   it('adds a recent item to the line already in the cart, and says so', async () => {
-    const seeded = await road.cart.addToCart({
+    const seeded = await signedIn.road.cart.addToCart({
       productId: 5002,
       quantity: 7,
       price: 606.32,
@@ -65,7 +49,7 @@ describe('reorder', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Add Classic Basmati Rice 5 kg to cart' }, WAIT),
     );
-    const note = await answerDialog(dialogs, 'Cart Updated', 'OK');
+    const note = await answerDialog(signedIn.dialogs, 'Cart Updated', 'OK');
     expect(note.message).toBe('Classic Basmati Rice 5 kg: 2 added to the 7 already in your cart (9 now).');
     expect(lineOf(5002)).toMatchObject({ quantity: 9, price: 606.32 });
   });
@@ -100,7 +84,7 @@ describe('reorder', () => {
     expect(order.getByText('Festive Dry Fruit Box 1 kg')).toBeOnTheScreen();
     fireEvent.press(order.getByRole('button', { name: 'Reorder All of Order #9225' }));
 
-    const report = await answerDialog(dialogs, 'Reorder Complete', 'OK');
+    const report = await answerDialog(signedIn.dialogs, 'Reorder Complete', 'OK');
     expect(report.message).toBe('Successfully added 2 items to cart (1 failed)');
     expect(setHoveringCartVisible).toHaveBeenCalledWith(true);
     // 12 of 5004 are in its tier from 10 (the catalogue's single price is 141.30), 5003 has no tiers.

@@ -33,6 +33,8 @@ import { orderReorderReport, singleReorderReport } from './reorderReport';
 import { RecentItemCard } from './RecentItemCard';
 import { ReorderOrderCard } from './ReorderOrderCard';
 import { readStoredUserId } from './storedUserId';
+import { useLatestLoad } from './useLatestLoad';
+import type { LoadFailed } from './useLatestLoad';
 
 export type ReorderScreenProps = Partial<ReorderInputs> & { services?: OrderScreenServices };
 
@@ -45,7 +47,10 @@ const FETCH_FAILED = 'Failed to fetch order data';
 const LIST_END_SPACE = 96;
 const log = logger('ReorderScreen');
 
-type Loaded = { ok: true; entries: OrderEntry[]; recent: RecentItem[] } | { ok: false; error: string };
+type Loaded = { ok: true; entries: OrderEntry[]; recent: RecentItem[] } | LoadFailed;
+
+const NO_ENTRIES: OrderEntry[] = [];
+const NO_RECENT: RecentItem[] = [];
 
 async function productDetailsOf(
   services: OrderScreenServices,
@@ -108,13 +113,12 @@ export function ReorderScreen({
 }: ReorderScreenProps) {
   const services = useMemo(() => given ?? sharedOrderScreenServices(), [given]);
   const [tab, setTab] = useState<Tab>('Recent Items');
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [recent, setRecent] = useState<RecentItem[]>([]);
-  const [entries, setEntries] = useState<OrderEntry[]>([]);
+  const fetchData = useCallback(() => fetchReorderData(services), [services]);
+  const { loaded, isLoading, error, load } = useLatestLoad(fetchData, { clearOnFailure: false });
+  const recent = loaded?.recent ?? NO_RECENT;
+  const entries = loaded?.entries ?? NO_ENTRIES;
   const [isReordering, setReordering] = useState(false);
   const mounted = useRef(true);
-  const generation = useRef(0);
   // One reorder at a time, also for a second press before the redraw.
   const reordering = useRef(false);
   const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -125,30 +129,6 @@ export function ReorderScreen({
       mounted.current = false;
     };
   }, []);
-
-  const finishLoad = useCallback((mine: number, loaded: Loaded) => {
-    if (!mounted.current || mine !== generation.current) return;
-    if (loaded.ok) {
-      setEntries(loaded.entries);
-      setRecent(loaded.recent);
-      setError(undefined);
-    } else {
-      setError(loaded.error);
-    }
-    setLoading(false);
-  }, []);
-
-  const loadOrders = useCallback(async () => {
-    const mine = ++generation.current;
-    setLoading(true);
-    finishLoad(mine, await fetchReorderData(services));
-  }, [finishLoad, services]);
-
-  useEffect(() => {
-    // The screen opens on the loading view already.
-    const mine = ++generation.current;
-    void fetchReorderData(services).then((loaded) => finishLoad(mine, loaded));
-  }, [finishLoad, services]);
 
   const latest = useRef({ entries, recent, setHoveringCartVisible });
   useLayoutEffect(() => {
@@ -242,7 +222,7 @@ export function ReorderScreen({
   const refreshControl = (
     <RefreshControl
       refreshing={false}
-      onRefresh={() => void loadOrders()}
+      onRefresh={() => void load()}
       tintColor={palette.brand}
       colors={[palette.brand]}
     />
@@ -253,9 +233,7 @@ export function ReorderScreen({
   let body;
   if (isLoading) body = <LoadingState message="Loading reorder data..." />;
   else if (error !== undefined)
-    body = (
-      <FailureState title="Failed to load reorder data" message={error} onRetry={() => void loadOrders()} />
-    );
+    body = <FailureState title="Failed to load reorder data" message={error} onRetry={() => void load()} />;
   else if (tab === 'Recent Items' && recentModels.length > 0)
     body = (
       <FlashList
@@ -287,7 +265,7 @@ export function ReorderScreen({
           message={EMPTY_TEXTS[tab]}
           action={{ label: 'Start Shopping', onPress: startShopping }}
         />
-        <Button label="Refresh" variant="text" onPress={() => void loadOrders()} style={styles.refresh} />
+        <Button label="Refresh" variant="text" onPress={() => void load()} style={styles.refresh} />
       </View>
     );
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { CheckoutScreenProps } from '@/app/screenInputs';
+import { useIsOffline } from '@/components/shell/useIsOffline';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import type { PincodeMinOrders } from '@/services/catalogue/TenantSettingsService';
 import { showAlert } from '@/services/core/alertDialog';
@@ -33,7 +34,6 @@ import type { CheckoutStep, MinimumOrder } from './checkoutRules';
 import type { EnhancedOrderItem } from './confirmLines';
 import { useCheckoutCoupon } from './useCheckoutCoupon';
 import type { CheckoutCoupon } from './useCheckoutCoupon';
-import { useIsOffline } from './useIsOffline';
 
 const log = logger('CheckoutScreen');
 

@@ -3,113 +3,121 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/components/ui/CachedImage';
-import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { font, palette, radius, shadow, sheetAccents, space, type } from '@/components/ui/theme';
 
-import {
-  basePriceOf,
-  maximumOf,
-  minimumOf,
-  shownQuantityOf,
-  slabPillsOf,
-  slabRowsOf,
-  topTierPriceOf,
-  unitPriceFor,
-} from './cardPricing';
 import { toImageSource } from './categorySelection';
-import type { ProductCardModel } from './productCardModel';
-import { QUALITY_COLOURS, isQualityLevel } from './qualityColours';
+import {
+  cardActionOf,
+  cardPricingOf,
+  cardQuantityOf,
+  packingTextOf,
+  qualityBadgeOf,
+} from './productCardRules';
+import type { ProductCardProduct, StockInfo } from './productCardRules';
+import type { QualityLevel } from './productFilters';
 import { SlabPillRow } from './SlabPillRow';
-import { isManaged } from './visibilityRules';
+
+export type { ProductCardProduct, SlabPill, StockInfo } from './productCardRules';
+export { toImageSource };
 
 export type ProductCardProps = {
-  model: ProductCardModel;
-  cartQty: number;
-  isBusy: boolean;
-  /** The stock check's answer for a managed product; undefined while unknown. */
-  inStock: boolean | undefined;
-  onOpen: (model: ProductCardModel) => void;
-  onPillPress: (model: ProductCardModel, quantity: number) => void;
-  onIncrease: (model: ProductCardModel) => void;
-  onDecrease: (model: ProductCardModel) => void;
+  product: ProductCardProduct;
+  cartItemQuantity?: number;
+  /** Asked only when `cartItemQuantity` is 0 or missing. */
+  getCartItemQuantity?: (productId: number) => number;
+  /** A cart change of this product is running: its pills and stepper take no presses. */
+  loading?: boolean;
+  stockInfo?: StockInfo | null;
+  onOpenModal: (product: ProductCardProduct) => void;
+  onAddToCart: (product: ProductCardProduct, quantity: number) => void;
+  onIncreaseQuantity: (product: ProductCardProduct) => void;
+  onDecreaseQuantity: (product: ProductCardProduct) => void;
 };
 
 export const PICTURE_SIZE = 104;
 const ICON_SIZE = 16;
 
+/** Quality badges in blue, orange and green, each deep enough for white lettering. */
+const QUALITY_GROUNDS: Record<QualityLevel, string> = {
+  premium: sheetAccents.ribbonPremium,
+  standard: sheetAccents.ribbonStandard,
+  economy: sheetAccents.ribbonOther,
+};
+
 /**
- * One product of the category list: brand, name, tier pills, price block,
- * picture with its badges, and ADD, OUT OF STOCK or the stepper. The list
- * draws it through `memo`, so it is drawn again only when its inputs change.
+ * One search result: brand and name, tier pills, price block beside the
+ * picture with its badges, and ADD, OUT OF STOCK or the cart stepper. It holds
+ * no state and calls no service; each press goes to its caller with the same
+ * record. The card's areas are siblings, so a press on a pill or a stepper
+ * button never reaches the card's own press.
  */
 export function ProductCard({
-  model,
-  cartQty,
-  isBusy,
-  inStock,
-  onOpen,
-  onPillPress,
-  onIncrease,
-  onDecrease,
+  product,
+  cartItemQuantity,
+  getCartItemQuantity,
+  loading = false,
+  stockInfo = null,
+  onOpenModal,
+  onAddToCart,
+  onIncreaseQuantity,
+  onDecreaseQuantity,
 }: ProductCardProps) {
-  const rows = useMemo(() => slabRowsOf(model), [model]);
-  const pills = useMemo(() => slabPillsOf(rows, basePriceOf(model)), [rows, model]);
-  const hasSlabs = rows.length > 0;
-  const mainPrice = hasSlabs ? topTierPriceOf(model) : unitPriceFor(model, shownQuantityOf(model, cartQty));
-  const perUnit = formatCostPerUnitOrPiece(hasSlabs ? topTierPriceOf(model) : parsePrice(model.price), {
-    units: model.units,
-    piecesPerSku: model.piecesPerSku,
+  const { rows, pills, shownPrice } = useMemo(() => cardPricingOf(product), [product]);
+  const quantity = cardQuantityOf(product.id, cartItemQuantity, getCartItemQuantity);
+  const action = cardActionOf(product, quantity, stockInfo);
+  const hasTiers = rows.length > 0;
+  const name = product.name ?? '';
+  const brand = product.brand ?? '';
+  const priceText = formatIndianPrice(shownPrice);
+  const packing = packingTextOf(product.packingType);
+  const perUnit = formatCostPerUnitOrPiece(parsePrice(shownPrice), {
+    units: product.units,
+    piecesPerSku: product.piecesPerSku,
   });
-  const showsStruck = !hasSlabs && model.originalPrice !== '' && model.originalPrice !== model.price;
-  const source = toImageSource(model.image);
-  const quality = model.quality;
-  const band = isQualityLevel(quality) ? QUALITY_COLOURS[quality] : undefined;
-  const bandText = model.productDescription.find((entry) =>
-    entry.heading?.toLowerCase().includes('quality'),
-  )?.text;
-  const max = maximumOf(model);
-  const isAtMax = max !== undefined && cartQty >= max;
-  const removesLine = cartQty <= minimumOf(model);
-  const open = () => onOpen(model);
+  const source = toImageSource(product.image);
+  const quality = qualityBadgeOf(product.productDescription);
+  const discount = product.discountPercent ?? 0;
+  const open = () => onOpenModal(product);
 
   return (
-    <View style={styles.card} testID={`shopping.productCard.${model.id}`}>
+    <View style={styles.card} testID={`search.productCard.${product.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${model.brand} ${model.name}`}
+        accessibilityLabel={`${brand} ${name}`.trim()}
         accessibilityHint="Opens the product details"
         onPress={open}
       >
         <Text style={styles.brand} numberOfLines={1}>
-          {model.brand.toUpperCase()}
+          {brand.toUpperCase()}
         </Text>
         <Text style={styles.name} numberOfLines={2}>
-          {model.name}
+          {name}
         </Text>
       </Pressable>
-      {hasSlabs ? (
+      {hasTiers ? (
         <SlabPillRow
           slabPills={pills}
           allSlabRows={rows}
-          cartQty={cartQty}
-          onPillPress={(quantity) => onPillPress(model, quantity)}
+          cartQty={quantity}
+          onPillPress={(minQuantity) => onAddToCart(product, minQuantity)}
           formatPrice={formatIndianPrice}
-          isDisabled={isBusy}
+          isDisabled={loading}
         />
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${model.name}, ${formatIndianPrice(mainPrice)} / ${model.packingType ?? 'bag'}`}
+        accessibilityLabel={`${name}, ${hasTiers ? 'starting from ' : ''}${priceText} ${packing}`}
         accessibilityHint="Opens the product details"
         onPress={open}
         style={styles.middle}
       >
         <View style={styles.priceBlock}>
-          {hasSlabs ? <Text style={styles.small}>Starting from</Text> : null}
-          <Text style={styles.price}>{formatIndianPrice(mainPrice)}</Text>
-          <Text style={styles.per}>{`/ ${model.packingType ?? 'bag'}`}</Text>
-          {showsStruck ? <Text style={styles.struck}>{formatIndianPrice(model.originalPrice)}</Text> : null}
+          {hasTiers ? <Text style={styles.small}>Starting from</Text> : null}
+          <Text style={styles.price}>
+            {priceText}
+            <Text style={styles.per}>{` ${packing}`}</Text>
+          </Text>
           {perUnit ? <Text style={styles.small}>{perUnit}</Text> : null}
           <Text style={styles.delivery}>Free Delivery</Text>
         </View>
@@ -123,76 +131,84 @@ export function ProductCard({
               accessibilityIgnoresInvertColors
             />
           ) : (
-            <Ionicons name="image-outline" size={40} color={palette.brandTintStrong} />
+            <Ionicons name="image-outline" size={40} color={palette.ink3} testID="search.cardPlaceholder" />
           )}
-          {model.units ? (
+          {product.units ? (
             <View style={[styles.badge, styles.topLeft]}>
-              <Text style={styles.badgeText}>{model.units}</Text>
+              <Text style={styles.badgeText}>{product.units}</Text>
             </View>
           ) : null}
-          {model.discountPercent > 0 ? (
+          {discount > 0 ? (
             <View style={[styles.badge, styles.topRight]}>
-              <Text style={styles.badgeText}>{`${model.discountPercent}% OFF`}</Text>
+              <Text style={styles.badgeText}>{`${discount}% OFF`}</Text>
             </View>
           ) : null}
-          {band && bandText ? (
-            <View style={[styles.band, { backgroundColor: band.ground }]}>
-              <Text style={[styles.bandText, { color: band.text }]}>{bandText.toUpperCase()}</Text>
+          {quality ? (
+            <View style={[styles.band, { backgroundColor: QUALITY_GROUNDS[quality.level] }]}>
+              <Text style={styles.bandText}>{quality.text}</Text>
             </View>
           ) : null}
         </View>
       </Pressable>
-      {cartQty > 0 ? (
+      {action.kind === 'stepper' ? (
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={removesLine ? `Remove ${model.name} from cart` : `One less ${model.name}`}
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
-            disabled={isBusy}
-            onPress={() => onDecrease(model)}
-            style={styles.stepButton}
+            accessibilityLabel={action.showsTrash ? `Remove ${name} from cart` : `One less ${name}`}
+            accessibilityState={{ disabled: loading, busy: loading }}
+            disabled={loading}
+            onPress={() => onDecreaseQuantity(product)}
+            style={[styles.stepButton, loading && styles.stepBusy]}
           >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={palette.onBrand} />
-            ) : removesLine ? (
+            {loading ? (
+              <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
+            ) : action.showsTrash ? (
               <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.onBrand} />
             ) : (
               <Text style={styles.stepSymbol}>-</Text>
             )}
           </Pressable>
-          <Text style={styles.stepQuantity} accessibilityLabel={`${cartQty} in cart`}>
-            {String(cartQty)}
+          <Text style={styles.stepQuantity} accessibilityLabel={`${action.quantity} in cart`}>
+            {String(action.quantity)}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`One more ${model.name}`}
-            accessibilityState={{ disabled: isBusy || isAtMax, busy: isBusy }}
-            disabled={isBusy || isAtMax}
-            onPress={() => onIncrease(model)}
-            style={[styles.stepButton, isAtMax && styles.dimmed]}
+            accessibilityLabel={`One more ${name}`}
+            accessibilityState={{ disabled: loading || action.isPlusDisabled, busy: loading }}
+            disabled={loading || action.isPlusDisabled}
+            onPress={() => onIncreaseQuantity(product)}
+            style={[styles.stepButton, loading && styles.stepBusy, action.isPlusDisabled && styles.dimmed]}
           >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={palette.onBrand} />
+            {loading ? (
+              <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
             ) : (
               <Text style={styles.stepSymbol}>+</Text>
             )}
           </Pressable>
         </View>
-      ) : !isManaged(model) || inStock === true ? (
+      ) : action.kind === 'add' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Add ${model.name}`}
+          accessibilityLabel={`Add ${name}`}
           accessibilityHint="Opens the product details to choose a quantity"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
           onPress={open}
-          style={styles.add}
+          style={[styles.add, loading && styles.addBusy]}
         >
-          <Text style={styles.addText}>ADD</Text>
-          <Ionicons name="chevron-down" size={ICON_SIZE - 2} color={palette.onBrand} />
+          {loading ? (
+            <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
+          ) : (
+            <>
+              <Text style={styles.addText}>ADD </Text>
+              <Ionicons name="chevron-down" size={ICON_SIZE - 2} color={palette.onBrand} />
+            </>
+          )}
         </Pressable>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${model.name} is out of stock`}
+          accessibilityLabel={`${name} is out of stock`}
           accessibilityHint="Opens the product details"
           onPress={open}
           style={styles.outOfStock}
@@ -206,8 +222,8 @@ export function ProductCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: space.sm,
-    marginBottom: space.sm,
+    marginHorizontal: space.md,
+    marginBottom: space.md,
     padding: space.md,
     borderRadius: radius.md,
     backgroundColor: palette.surface,
@@ -226,33 +242,20 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: font.semibold,
     fontWeight: '600',
-    fontSize: type.size.base,
+    fontSize: type.size.md,
     color: palette.ink,
   },
   middle: { marginTop: space.sm, flexDirection: 'row', alignItems: 'flex-start' },
-  priceBlock: { flex: 1, paddingRight: space.sm },
-  small: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.xs, color: palette.ink2 },
-  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.lg, color: palette.ink },
-  per: {
-    alignSelf: 'flex-end',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.xs,
-    color: palette.ink2,
-  },
-  struck: {
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
-    color: palette.ink2,
-    textDecorationLine: 'line-through',
-  },
+  priceBlock: { flex: 1, paddingRight: space.sm, gap: 2 },
+  small: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xl, color: palette.ink },
+  per: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
   delivery: {
     marginTop: 2,
     fontFamily: font.semibold,
     fontWeight: '600',
-    fontSize: type.size.xs,
-    color: colors.success,
+    fontSize: type.size.sm,
+    color: palette.success,
   },
   picture: {
     width: PICTURE_SIZE,
@@ -269,27 +272,33 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: 'rgba(10,10,11,0.85)',
+    backgroundColor: palette.brand,
   },
   topLeft: { top: space.xs, left: space.xs },
   topRight: { top: space.xs, right: space.xs },
   badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
-  bandText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, letterSpacing: 0.6 },
+  bandText: {
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.xs,
+    letterSpacing: 0.6,
+    color: palette.onBrand,
+  },
   add: {
     marginTop: space.sm,
-    height: 36,
+    minHeight: 40,
     borderRadius: radius.sm,
     backgroundColor: palette.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.xs,
   },
-  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.onBrand },
+  addBusy: { opacity: 0.7 },
+  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
   outOfStock: {
     marginTop: space.sm,
-    height: 36,
+    minHeight: 40,
     borderRadius: radius.sm,
     backgroundColor: palette.hairline,
     alignItems: 'center',
@@ -298,14 +307,16 @@ const styles = StyleSheet.create({
   outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink2 },
   stepper: {
     marginTop: space.sm,
-    height: 36,
+    minHeight: 40,
     borderRadius: radius.sm,
     backgroundColor: palette.brand,
     flexDirection: 'row',
     alignItems: 'center',
+    overflow: 'hidden',
   },
-  stepButton: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
-  stepSymbol: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.onBrand },
+  stepButton: { width: 56, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  stepBusy: { backgroundColor: palette.success, opacity: 0.8 },
+  stepSymbol: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xl, color: palette.onBrand },
   stepQuantity: {
     flex: 1,
     textAlign: 'center',

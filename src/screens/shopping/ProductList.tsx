@@ -8,7 +8,7 @@ import { palette, space } from '@/components/ui/theme';
 
 import { getCartItemQuantity } from './cartQuantity';
 import type { CartLineLike } from './cartQuantity';
-import { ProductCard } from './ProductCard';
+import { CategoryProductCard } from './CategoryProductCard';
 import type { ProductCardModel } from './productCardModel';
 
 export type ProductListProps = {
@@ -31,7 +31,7 @@ type Row = { model: ProductCardModel; cartQty: number; isBusy: boolean; inStock:
 const keyOf = (row: Row) => String(row.model.id);
 
 // Memoised here rather than where the card is defined, so a render count of the card counts only real draws.
-const Card = memo(ProductCard);
+const Card = memo(CategoryProductCard);
 
 /** The right pane's cards on a virtualised list; a cart change redraws only the cards it changes. */
 export function ProductList({

@@ -7,7 +7,7 @@ import { space } from '@/components/ui/theme';
 
 import { getCartItemQuantity } from './cartQuantity';
 import type { CartLineLike } from './cartQuantity';
-import { ProductCard } from './SearchProductCard';
+import { ProductCard } from './ProductCard';
 import type { ProductCardProduct, StockInfo } from './productCardRules';
 import { stockInfoOf } from './searchRules';
 import type { StockMarks } from './searchRules';

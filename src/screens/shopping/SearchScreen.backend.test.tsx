@@ -80,6 +80,8 @@ function submit(text: string) {
 
 const card = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
 const line = (productId: number) => road.cart.getCart().items.find((item) => item.itemId === productId);
+const cartWrites = async () =>
+  (await requestsTo(backend.control, 'cart/users/*')).filter((request) => request.method !== 'GET');
 const searches = () => requestsTo(backend.control, 'api/advanced-search/fuzzy');
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -144,8 +146,12 @@ describe('cart changes from the cards', () => {
     submit('basmati');
     await card('Kaveri Gold Classic Basmati Rice 5 kg');
     fireEvent.press(screen.getByRole('button', { name: 'Add 10 at ₹588.13 each' }));
+    // The product is busy until the reply: its other pills take no press meanwhile.
+    expect(screen.getByRole('button', { name: 'Add 25 at ₹569.94 each' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Add 25 at ₹569.94 each' }));
     await waitFor(() => expect(line(5002)).toMatchObject({ quantity: 10, price: 588.13 }));
     expect(await screen.findByLabelText('10 in cart')).toBeOnTheScreen();
+    expect((await cartWrites()).length).toBe(1);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -176,6 +182,17 @@ describe('adding from the product sheet', () => {
     expect(await screen.findByText('Only 4 available')).toBeOnTheScreen();
     expect(screen.queryByText('Added to Cart!')).toBeNull();
     expect(line(5005)).toBeUndefined();
+  });
+
+  it('keeps the sheet open and says so when the add request fails', async () => {
+    await backend.control('faults', { method: 'POST', path: 'cart/users/*', status: 500 });
+    openScreen();
+    submit('basmati');
+    fireEvent.press(await card('Desi Harvest Classic Basmati Rice 1 kg'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to Cart (1)' }));
+    expect(await screen.findByText('The cart could not be updated. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Added to Cart!')).toBeNull();
+    expect(line(5001)).toBeUndefined();
   });
 
   it('says "Added to Cart!" once the cart took the line, then closes', async () => {

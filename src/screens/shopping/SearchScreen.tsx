@@ -28,7 +28,12 @@ export type SearchScreenOwnProps = SearchScreenProps & {
 
 const ICON_SIZE = 20;
 
-type TextRowProps = { icon: 'search' | 'time-outline'; text: string; hint: string; onPress: (text: string) => void };
+type TextRowProps = {
+  icon: 'search' | 'time-outline';
+  text: string;
+  hint: string;
+  onPress: (text: string) => void;
+};
 
 function TextRow({ icon, text, hint, onPress }: TextRowProps) {
   return (
@@ -52,7 +57,12 @@ function TextRow({ icon, text, hint, onPress }: TextRowProps) {
  * on submit, the hits as cards with tier pills and a stepper, the product
  * sheet, and the last five searches while the field is empty.
  */
-export function SearchScreen({ onBack, initialQuery = '', setHoveringCartVisible, services }: SearchScreenOwnProps) {
+export function SearchScreen({
+  onBack,
+  initialQuery = '',
+  setHoveringCartVisible,
+  services,
+}: SearchScreenOwnProps) {
   const [given] = useState<SearchServices>(() => services ?? sharedSearchServices());
   const search = useProductSearch(given, initialQuery);
   const actions = useSearchCartActions(given.cart, search.stockMarks);
@@ -143,6 +153,10 @@ export function SearchScreen({ onBack, initialQuery = '', setHoveringCartVisible
   return (
     <ScreenFrame title="Search" headerStyle="none" isScrollable={false} testID="search.screen">
       <View style={styles.header}>
+        {/* The screen's level-1 heading, for screen readers: the field says the rest. */}
+        <Text accessibilityRole="header" aria-level={1} style={styles.hiddenHeading}>
+          Search
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -206,6 +220,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.hairline,
     backgroundColor: palette.surface,
   },
+  hiddenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   back: { width: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   fieldBox: { flex: 1, justifyContent: 'center' },
   fieldIcon: { position: 'absolute', left: space.md, zIndex: 1 },
@@ -233,7 +248,13 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.hairline,
   },
   pressed: { backgroundColor: palette.subtle },
-  textRowText: { flex: 1, fontFamily: font.medium, fontWeight: '500', fontSize: type.size.md, color: palette.ink },
+  textRowText: {
+    flex: 1,
+    fontFamily: font.medium,
+    fontWeight: '500',
+    fontSize: type.size.md,
+    color: palette.ink,
+  },
 });
 
 export default SearchScreen;

@@ -13,7 +13,10 @@ import type { ProductCardModel } from './productCardModel';
 export type SlabPill = { minQuantity: number; price: number; label?: string; isSingleItem?: boolean };
 
 /** What the price rules read: the category card's model and the search card's record both fit. */
-type PricedModel = Pick<ProductCardModel, 'quantitySlabPricing'> & { basePriceNumeric?: number; price?: unknown };
+type PricedModel = Pick<ProductCardModel, 'quantitySlabPricing'> & {
+  basePriceNumeric?: number;
+  price?: unknown;
+};
 type LimitedModel = Pick<ProductCardModel, 'minOrderQuantity' | 'maxOrderQuantity'>;
 
 /** The tiers, ascending by minimum quantity; none without slab pricing. */

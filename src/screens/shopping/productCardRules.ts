@@ -35,6 +35,8 @@ export type ProductCardProduct = {
   thumbnail?: string;
   photoLinks?: string[];
   images?: string[];
+  /** Not shown; handed on to the product detail sheet. */
+  description?: string;
 };
 
 /** The stock state of a card's product; both fields missing when no stock count is held for it. */

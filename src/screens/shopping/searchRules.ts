@@ -82,7 +82,8 @@ export function stockInfoOf(marks: StockMarks, productId: number): StockInfo | n
 
 function listPriceOf(hit: CatalogProduct): number {
   const { price } = hit;
-  if (isRecord(price) && typeof price.amount === 'number' && Number.isFinite(price.amount)) return price.amount;
+  if (isRecord(price) && typeof price.amount === 'number' && Number.isFinite(price.amount))
+    return price.amount;
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 
@@ -104,7 +105,8 @@ export function toCardProduct(hit: CatalogProduct): ProductCardProduct {
     quantitySlabPricing: hit.quantitySlabPricing,
     image: pictureOf(hit),
     piecesPerSku: hit.piecesPerSku ?? null,
-    discountPercent: typeof discountPercent === 'number' && Number.isFinite(discountPercent) ? discountPercent : 0,
+    discountPercent:
+      typeof discountPercent === 'number' && Number.isFinite(discountPercent) ? discountPercent : 0,
     productDescription: Array.isArray(hit.productDescription) ? hit.productDescription : [],
     units: hit.units,
     packingType: hit.packingType,
@@ -115,6 +117,7 @@ export function toCardProduct(hit: CatalogProduct): ProductCardProduct {
     thumbnail: hit.thumbnail,
     photoLinks: hit.photoLinks,
     images: hit.images,
+    description: hit.description || hit.summary,
   };
 }
 

@@ -55,7 +55,11 @@ function alertPillRefusal(result: CartResult, product: ProductCardProduct): void
       OK,
     );
   } else {
-    showAlert('Error', `Failed to add ${displayName(product)} to cart: ${result.message ?? ''}`, OK);
+    showAlert(
+      'Error',
+      `Failed to add ${displayName(product)} to cart: ${result.message || result.error || ''}`,
+      OK,
+    );
   }
 }
 

@@ -1,28 +1,14 @@
-import { Alert } from 'react-native';
-
 import { cornerShop, restrictedShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { settle } from '../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../test/orderingRoad';
+import { orderingRoad, quietOrderingTests } from '../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../test/orderingRoad';
-
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import { CART_CHANGED, CART_UNREACHABLE, NO_ORDER_ID, ORDER_UNCONFIRMED } from './OrderPlacement';
 
 // Placing an order through the real session, cart and request road, against the local backend.
 
 const backend = backendPerFile();
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await settle();
-});
+quietOrderingTests();
 
 const SEEDED_ORDERS = () => new Set(backend.store.purchases.keys());
 

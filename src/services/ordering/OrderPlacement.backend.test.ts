@@ -1,14 +1,10 @@
-import { Alert } from 'react-native';
-
 import { backendTimestamp } from '../../../backend/purchaseStore';
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { settle } from '../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../test/orderingRoad';
+import { orderingRoad, quietOrderingTests } from '../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../test/orderingRoad';
 
 import { REQUEST_TIMEOUT_MS } from '@/services/core/ApiInterceptor';
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import { CART_EMPTY, NO_ORDER_ID, ORDER_UNCONFIRMED } from './OrderPlacement';
 
@@ -16,17 +12,7 @@ import { CART_EMPTY, NO_ORDER_ID, ORDER_UNCONFIRMED } from './OrderPlacement';
 // order, never a second order for one press, and never the wrong cart.
 
 const backend = backendPerFile();
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await settle();
-});
+quietOrderingTests();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const basmati25 = { productId: 5003, name: 'Classic Basmati Rice 25 kg', price: 2803.5, tax: 5, discount: 2 };

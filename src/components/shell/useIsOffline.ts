@@ -2,9 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-import { isOffline } from '@/components/shell/OfflineBanner';
+/** Only an explicit "no" counts: a value the platform does not report is taken as online. */
+export function isOffline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+  return state.isConnected === false || state.isInternetReachable === false;
+}
 
-/** Whether the network state says there is no connection, read as the offline banner reads it. */
+/** Whether the phone has no network or no internet, following every change until the caller closes. */
 export function useIsOffline(): boolean {
   const [offline, setOffline] = useState(false);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProductCard } from './SearchProductCard';
-import type { ProductCardProduct, ProductCardProps } from './SearchProductCard';
+import { ProductCard } from './ProductCard';
+import type { ProductCardProduct, ProductCardProps } from './ProductCard';
 
 const RICE: ProductCardProduct = {
   id: 12,

@@ -1,0 +1,68 @@
+/**
+ * Test support for the order screens inside the whole app (`rootView.ts`): a
+ * signed-in phone past the splash, lines put into the server cart as a product
+ * screen puts them, and the phone's alerts with a way to answer them.
+ */
+import type * as ReactNativeModule from 'react-native';
+
+import { openApp } from './rootView';
+import type { Backend, RunningApp } from './rootView';
+
+import type * as SplashModule from '@/app/SplashScreen';
+import type { AlertButton } from '@/services/core/alertDialog';
+import type * as SharedServicesModule from '@/services/core/SharedServices';
+
+export type AppDialog = { title: string; message?: string; buttons: AlertButton[] };
+
+/** The app opened with the phone signed in as `mobile`, waited past the splash. */
+export async function openSignedIn(
+  mobile: string,
+  before?: (backend: Backend) => Promise<unknown>,
+): Promise<RunningApp> {
+  const app = await openApp({ signedInAs: mobile, before });
+  const { SPLASH_WAIT_SIGNED_IN_MS } = app.load<typeof SplashModule>('@/app/SplashScreen');
+  await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
+  return app;
+}
+
+/** Puts a line into the server cart as a product screen does, through the cart service (tax 5 %). */
+export async function addThroughCartService(
+  app: RunningApp,
+  product: { id: number; name: string },
+  quantity: number,
+  price: number,
+): Promise<void> {
+  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
+  const result = await SharedServices.cartService.addToCart({
+    productId: product.id,
+    quantity,
+    price,
+    name: product.name,
+    tax: 5,
+  });
+  expect(result.success).toBe(true);
+  await app.advance(0);
+}
+
+/** The dialogs shown from now on, as this app's alert receives them. */
+export function recordAppDialogs(app: RunningApp): AppDialog[] {
+  const { Alert } = app.load<typeof ReactNativeModule>('react-native');
+  const dialogs: AppDialog[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    dialogs.push({ title, message, buttons: (buttons ?? []) as AlertButton[] });
+  });
+  return dialogs;
+}
+
+/** Presses a dialog's button (failing when it has none of that name), then lets `settleMs` pass. */
+export async function pressDialogButton(
+  app: RunningApp,
+  dialog: AppDialog | undefined,
+  text: string,
+  settleMs: number,
+): Promise<void> {
+  const button = dialog?.buttons.find((candidate) => candidate.text === text);
+  expect(button).toBeDefined();
+  await app.rtl.act(async () => button?.onPress?.());
+  await app.advance(settleMs);
+}
