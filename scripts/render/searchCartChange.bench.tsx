@@ -8,7 +8,7 @@
  * screen). Services are in-memory stand-ins, so only drawing is measured. A
  * benchmark: it checks nothing.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FixedCartStore, cartLine } from '../../test/fakes/FixedCartStore';
 import { takeRenders } from '../../test/renderProfile';
@@ -18,6 +18,7 @@ import type { CartLine } from '../../src/services/ordering/Cart';
 import { SearchScreen } from '../../src/screens/shopping/SearchScreen';
 import type { SearchServices } from '../../src/screens/shopping/searchServices';
 
+import { allInStock, benchProduct, quietConsole, settle } from './benchFixtures';
 import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -36,29 +37,11 @@ const HITS = 50;
 const CHANGED = 4;
 
 function product(n: number): CatalogProduct {
-  const id = 80_000 + n;
-  return {
-    id,
-    name: `Bench hit ${n}`,
-    brand: ['Aroma', 'Bharat', 'Chitra', 'Dhruv'][n % 4],
-    units: '5 kg',
-    packingType: 'Bag',
-    price: { amount: 500 + n },
-    discount: { discountPercent: n % 3 === 0 ? 5 : 0 },
-    productDescription: [{ heading: 'Quality', text: ['Premium', 'Standard', 'Economy'][n % 3] }],
-    stockType: n % 2 === 0 ? 'Managed' : 'Flexible',
-    notAvailable: true,
-    thumbnail: `https://bench.invalid/${id}.png`,
-    quantitySlabPricing: {
-      type: 'QUANTITY_SLAB',
-      config: {
-        slabs: [
-          { minQuantity: 5, price: 490 + n },
-          { minQuantity: 10, price: 480 + n },
-        ],
-      },
-    },
-  };
+  return benchProduct(n, {
+    firstId: 80_000,
+    namePrefix: 'Bench hit',
+    firstSlab: { minQuantity: 5, price: 490 },
+  });
 }
 
 /** A cart held in memory whose every accepted change the store publishes, as the cart service's store does. */
@@ -92,29 +75,7 @@ function benchServices(store: FixedCartStore): SearchServices {
     settings: {
       getProductVisibilitySettings: async () => ({ success: true, data: { hideAllOutOfStock: false } }),
     },
-    stock: {
-      checkStockForProducts: async (ids) =>
-        Object.fromEntries(
-          ids.map((id) => [
-            String(id),
-            {
-              success: true,
-              data: {
-                itemId: id,
-                variationId: null,
-                quantity: 50,
-                available: 50,
-                inStock: true,
-                active: 50,
-                ready: 0,
-                locked: 0,
-                addedToCart: 0,
-                sold: 0,
-              },
-            },
-          ]),
-        ),
-    },
+    stock: allInStock,
     pricing: {
       enrichProductsWithSlabPricing: async () => undefined,
       getQuantitySlabConfig: async () => null,
@@ -124,12 +85,7 @@ function benchServices(store: FixedCartStore): SearchServices {
   };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-
-beforeEach(() => {
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
+quietConsole();
 
 it('the search screen, 50 hits, one card’s pill pressed', async () => {
   const store = new FixedCartStore();

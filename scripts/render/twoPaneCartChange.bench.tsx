@@ -14,6 +14,7 @@ import type { CatalogProduct } from '../../src/services/catalogue/ProductService
 import type { ShoppingServices } from '../../src/screens/shopping/shoppingServices';
 import { SubcategoryTwoPane } from '../../src/screens/shopping/SubcategoryTwoPane';
 
+import { allInStock, benchProduct, quietConsole, settle } from './benchFixtures';
 import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -30,29 +31,11 @@ const BASELINE_ON_CHANGE = 400;
 const CHANGED = 4;
 
 function product(n: number): CatalogProduct {
-  const id = 90_000 + n;
-  return {
-    id,
-    name: `Bench product ${n}`,
-    brand: ['Aroma', 'Bharat', 'Chitra', 'Dhruv'][n % 4],
-    units: '5 kg',
-    packingType: 'Bag',
-    price: { amount: 500 + n },
-    discount: { discountPercent: n % 3 === 0 ? 5 : 0 },
-    productDescription: [{ heading: 'Quality', text: ['Premium', 'Standard', 'Economy'][n % 3] }],
-    stockType: n % 2 === 0 ? 'Managed' : 'Flexible',
-    notAvailable: true,
-    thumbnail: `https://bench.invalid/${id}.png`,
-    quantitySlabPricing: {
-      type: 'QUANTITY_SLAB',
-      config: {
-        slabs: [
-          { minQuantity: 1, price: 500 + n },
-          { minQuantity: 10, price: 480 + n },
-        ],
-      },
-    },
-  };
+  return benchProduct(n, {
+    firstId: 90_000,
+    namePrefix: 'Bench product',
+    firstSlab: { minQuantity: 1, price: 500 },
+  });
 }
 
 type Listener = (cart: unknown) => void;
@@ -96,39 +79,12 @@ function benchServices(): ShoppingServices {
       enrichProductsWithSlabPricing: async () => undefined,
       getQuantitySlabConfig: async () => null,
     },
-    stock: {
-      checkStockForProducts: async (ids) =>
-        Object.fromEntries(
-          ids.map((id) => [
-            String(id),
-            {
-              success: true,
-              data: {
-                itemId: id,
-                variationId: null,
-                quantity: 50,
-                available: 50,
-                inStock: true,
-                active: 50,
-                ready: 0,
-                locked: 0,
-                addedToCart: 0,
-                sold: 0,
-              },
-            },
-          ]),
-        ),
-    },
+    stock: allInStock,
     cart: benchCart(),
   };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-
-beforeEach(() => {
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
+quietConsole();
 
 it('the two-pane screen, 200 products, one card’s pill pressed', async () => {
   render(

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '@/components/ui/CachedImage';
 import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
 import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
@@ -17,6 +16,7 @@ import {
   topTierPriceOf,
   unitPriceFor,
 } from './cardPricing';
+import { CardPicture } from './CardPicture';
 import { toImageSource } from './categorySelection';
 import type { ProductCardModel } from './productCardModel';
 import { QUALITY_COLOURS, isQualityLevel } from './qualityColours';
@@ -35,7 +35,9 @@ export type CategoryProductCardProps = {
   onDecrease: (model: ProductCardModel) => void;
 };
 
-export const PICTURE_SIZE = 104;
+export { PICTURE_SIZE } from './CardPicture';
+/** The badges' ground on this card's pictures. */
+const BADGE_GROUND = 'rgba(10,10,11,0.85)';
 const ICON_SIZE = 16;
 
 /**
@@ -113,34 +115,16 @@ export function CategoryProductCard({
           {perUnit ? <Text style={styles.small}>{perUnit}</Text> : null}
           <Text style={styles.delivery}>Free Delivery</Text>
         </View>
-        <View style={styles.picture}>
-          {source ? (
-            <CachedImage
-              source={source}
-              style={styles.image}
-              resizeMode="contain"
-              targetWidth={PICTURE_SIZE}
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <Ionicons name="image-outline" size={40} color={palette.brandTintStrong} />
-          )}
-          {model.units ? (
-            <View style={[styles.badge, styles.topLeft]}>
-              <Text style={styles.badgeText}>{model.units}</Text>
-            </View>
-          ) : null}
-          {model.discountPercent > 0 ? (
-            <View style={[styles.badge, styles.topRight]}>
-              <Text style={styles.badgeText}>{`${model.discountPercent}% OFF`}</Text>
-            </View>
-          ) : null}
-          {band && bandText ? (
-            <View style={[styles.band, { backgroundColor: band.ground }]}>
-              <Text style={[styles.bandText, { color: band.text }]}>{bandText.toUpperCase()}</Text>
-            </View>
-          ) : null}
-        </View>
+        <CardPicture
+          source={source}
+          units={model.units}
+          discountPercent={model.discountPercent}
+          bandLabel={band && bandText ? bandText.toUpperCase() : undefined}
+          bandGround={band?.ground}
+          bandTextColour={band?.text}
+          badgeGround={BADGE_GROUND}
+          placeholderColour={palette.brandTintStrong}
+        />
       </Pressable>
       {cartQty > 0 ? (
         <View style={styles.stepper}>
@@ -254,28 +238,6 @@ const styles = StyleSheet.create({
     fontSize: type.size.xs,
     color: colors.success,
   },
-  picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: radius.sm,
-    backgroundColor: palette.subtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  image: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  badge: {
-    position: 'absolute',
-    paddingHorizontal: space.xs,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: 'rgba(10,10,11,0.85)',
-  },
-  topLeft: { top: space.xs, left: space.xs },
-  topRight: { top: space.xs, right: space.xs },
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
-  bandText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, letterSpacing: 0.6 },
   add: {
     marginTop: space.sm,
     height: 36,

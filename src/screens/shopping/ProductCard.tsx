@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '@/components/ui/CachedImage';
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
 import { font, palette, radius, shadow, sheetAccents, space, type } from '@/components/ui/theme';
 
+import { CardPicture } from './CardPicture';
 import { toImageSource } from './categorySelection';
 import {
   cardActionOf,
@@ -35,7 +35,7 @@ export type ProductCardProps = {
   onDecreaseQuantity: (product: ProductCardProduct) => void;
 };
 
-export const PICTURE_SIZE = 104;
+export { PICTURE_SIZE } from './CardPicture';
 const ICON_SIZE = 16;
 
 /** Quality badges in blue, orange and green, each deep enough for white lettering. */
@@ -121,34 +121,17 @@ export function ProductCard({
           {perUnit ? <Text style={styles.small}>{perUnit}</Text> : null}
           <Text style={styles.delivery}>Free Delivery</Text>
         </View>
-        <View style={styles.picture}>
-          {source ? (
-            <CachedImage
-              source={source}
-              style={styles.image}
-              resizeMode="contain"
-              targetWidth={PICTURE_SIZE}
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <Ionicons name="image-outline" size={40} color={palette.ink3} testID="search.cardPlaceholder" />
-          )}
-          {product.units ? (
-            <View style={[styles.badge, styles.topLeft]}>
-              <Text style={styles.badgeText}>{product.units}</Text>
-            </View>
-          ) : null}
-          {discount > 0 ? (
-            <View style={[styles.badge, styles.topRight]}>
-              <Text style={styles.badgeText}>{`${discount}% OFF`}</Text>
-            </View>
-          ) : null}
-          {quality ? (
-            <View style={[styles.band, { backgroundColor: QUALITY_GROUNDS[quality.level] }]}>
-              <Text style={styles.bandText}>{quality.text}</Text>
-            </View>
-          ) : null}
-        </View>
+        <CardPicture
+          source={source}
+          units={product.units}
+          discountPercent={discount}
+          bandLabel={quality?.text}
+          bandGround={quality ? QUALITY_GROUNDS[quality.level] : undefined}
+          bandTextColour={palette.onBrand}
+          badgeGround={palette.brand}
+          placeholderColour={palette.ink3}
+          placeholderTestID="search.cardPlaceholder"
+        />
       </Pressable>
       {action.kind === 'stepper' ? (
         <View style={styles.stepper}>
@@ -256,34 +239,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     fontSize: type.size.sm,
     color: palette.success,
-  },
-  picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: radius.sm,
-    backgroundColor: palette.subtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  image: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  badge: {
-    position: 'absolute',
-    paddingHorizontal: space.xs,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: palette.brand,
-  },
-  topLeft: { top: space.xs, left: space.xs },
-  topRight: { top: space.xs, right: space.xs },
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
-  bandText: {
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
-    letterSpacing: 0.6,
-    color: palette.onBrand,
   },
   add: {
     marginTop: space.sm,

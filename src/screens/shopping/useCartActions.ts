@@ -7,7 +7,7 @@
  * the stepper counts from the cart as it stands, so a second press before the
  * first reply would count from a stale quantity.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
@@ -23,6 +23,7 @@ import {
   refusalText,
 } from './cartRefusals';
 import { getCartItemQuantity } from './cartQuantity';
+import { useBusyMarks } from './useBusyMarks';
 import type { CartCopyBinding } from './useCartCopy';
 import type { ProductCardModel } from './productCardModel';
 import type { ShoppingServices } from './shoppingServices';
@@ -76,9 +77,7 @@ export function alertQuantityRule(
 export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }: Options): CartActions {
   // The binding is a new record on each draw; its parts are stable.
   const { latest: latestCart, reread: rereadCart } = cartCopy;
-  const [busyById, setBusyById] = useState<Record<string, boolean>>({});
-  // Counted, so the sheet's add and a pill's overlapping ends leave the mark on until both are done.
-  const running = useRef(new Map<string, number>());
+  const { busyById, begin, end, isRunning } = useBusyMarks();
   const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const setHover = useRef(setHoveringCartVisible);
   useEffect(() => {
@@ -100,27 +99,6 @@ export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }
       setHover.current(false);
     }, HOVER_CART_MS);
   }, []);
-
-  const begin = useCallback((id: string) => {
-    running.current.set(id, (running.current.get(id) ?? 0) + 1);
-    setBusyById((marks) => (marks[id] ? marks : { ...marks, [id]: true }));
-  }, []);
-
-  const end = useCallback((id: string) => {
-    const left = (running.current.get(id) ?? 1) - 1;
-    if (left > 0) {
-      running.current.set(id, left);
-      return;
-    }
-    running.current.delete(id);
-    setBusyById((marks) => {
-      const next = { ...marks };
-      delete next[id];
-      return next;
-    });
-  }, []);
-
-  const isRunning = useCallback((id: string) => (running.current.get(id) ?? 0) > 0, []);
 
   const handleAddToCart = useCallback(
     async (model: ProductCardModel, asked?: number): Promise<CartResult> => {

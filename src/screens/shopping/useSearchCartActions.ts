@@ -8,7 +8,7 @@
  * first reply would count from a stale quantity. A stock-managed product is
  * never sent above the units the last search found.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
@@ -21,6 +21,7 @@ import type { ProductCardProduct } from './productCardRules';
 import { stockStopOf } from './searchRules';
 import type { StockMarks } from './searchRules';
 import type { SearchServices } from './searchServices';
+import { useBusyMarks } from './useBusyMarks';
 import { alertQuantityRule } from './useCartActions';
 
 const log = logger('SearchScreen');
@@ -71,30 +72,7 @@ export function useSearchCartActions(
   cart: SearchServices['cart'],
   stockMarks: React.RefObject<StockMarks>,
 ): SearchCartActions {
-  const [busyById, setBusyById] = useState<Record<string, boolean>>({});
-  // Counted, so a sheet add and a stepper change ending at different times leave the mark on until both are done.
-  const running = useRef(new Map<string, number>());
-
-  const begin = useCallback((id: string) => {
-    running.current.set(id, (running.current.get(id) ?? 0) + 1);
-    setBusyById((marks) => (marks[id] ? marks : { ...marks, [id]: true }));
-  }, []);
-
-  const end = useCallback((id: string) => {
-    const left = (running.current.get(id) ?? 1) - 1;
-    if (left > 0) {
-      running.current.set(id, left);
-      return;
-    }
-    running.current.delete(id);
-    setBusyById((marks) => {
-      const next = { ...marks };
-      delete next[id];
-      return next;
-    });
-  }, []);
-
-  const isRunning = useCallback((id: string) => (running.current.get(id) ?? 0) > 0, []);
+  const { busyById, begin, end, isRunning } = useBusyMarks();
 
   const addRequest = useCallback(
     (product: ProductCardProduct, quantity: number, name: string | undefined) => ({
