@@ -1,36 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
-import { seedSession } from './support/session';
+import { screenshot } from './support/browser';
+import { phonePerJourney, shownDialog } from './support/journey';
 
 const SHOP = '9845012345';
 const TIMEOUT = 20_000;
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
-
-const shownDialog = (page: Page, name: string) =>
-  page.locator(`[aria-modal="true"][role="dialog"][aria-label="${name}"]`);
+const phones = phonePerJourney();
 
 /** Signed in, on the search screen opened from the home page's header. */
 async function openSearch(): Promise<Page> {
-  phone = await openPhone();
-  const { page } = phone;
-  await seedSession(page, SHOP);
-  await page.goto(WEB_URL);
+  const page = await phones.openHome(SHOP);
   await page.getByRole('button', { name: 'Search products' }).click({ timeout: TIMEOUT });
   await page.getByPlaceholder('Search products...').waitFor({ timeout: TIMEOUT });
   return page;

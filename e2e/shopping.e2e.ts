@@ -1,37 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
-import { control } from './support/backend';
-import { openPhone, screenshot, WEB_URL } from './support/browser';
-import type { PhoneSession } from './support/browser';
-import { seedSession } from './support/session';
+import { screenshot } from './support/browser';
+import { phonePerJourney, shownDialog } from './support/journey';
 
 const SHOP = '9845012345';
 const TIMEOUT = 20_000;
 
-let phone: PhoneSession | undefined;
-
-before(async () => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await control.reset();
-});
-after(async () => control.reset());
-
-/** A modal window once it is the one shown on top (the web build names it a dialog only then). */
-const shownDialog = (page: Page, name: string) =>
-  page.locator(`[aria-modal="true"][role="dialog"][aria-label="${name}"]`);
+const phones = phonePerJourney();
 
 /** Signed in, on the two-pane screen of Rice (Basmati Rice selected), reached from the home page's grid. */
 async function openRice(): Promise<Page> {
-  phone = await openPhone();
-  const { page } = phone;
-  await seedSession(page, SHOP);
-  await page.goto(WEB_URL);
+  const page = await phones.openHome(SHOP);
   await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Staples & Grains' }).first().click();
   await page.getByRole('heading', { name: 'Staples & Grains' }).waitFor({ timeout: TIMEOUT });

@@ -9,6 +9,10 @@ import { seedSession } from './session';
 
 const HOME_TIMEOUT = 20_000;
 
+/** A modal window once it is the one shown on top (the web build names it a dialog only then). */
+export const shownDialog = (page: Page, name: string) =>
+  page.locator(`[aria-modal="true"][role="dialog"][aria-label="${name}"]`);
+
 export type JourneyPhones = {
   /** Opens the journey's phone; it is closed after the journey. */
   open(): Promise<PhoneSession>;
