@@ -12,4 +12,7 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = [config.cacheVersion ?? '', publicSettings].join('\n');
 
+// The browser's font files (one variable file instead of five weights).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

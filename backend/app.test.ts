@@ -1,3 +1,6 @@
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { cornerShop, pendingShop } from './fixtures/shops';
 import { signIn, backendPerFile } from './testing';
 
@@ -31,6 +34,43 @@ describe('tenant check', () => {
 
     expect(reply.status).toBe(404);
     expect(await reply.json()).toEqual({ message: 'No route for GET /api/nothing-here' });
+  });
+});
+
+describe('compression', () => {
+  /** The raw reply, as bytes on the wire, for one Accept-Encoding. */
+  function raw(path: string, acceptEncoding: string) {
+    return new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+      const request = http.get(
+        `${backend.url}${path}`,
+        { headers: { 'x-tenant': 'harvella', 'accept-encoding': acceptEncoding } },
+        (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () =>
+            resolve({
+              encoding: reply.headers['content-encoding'],
+              vary: reply.headers.vary,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+    });
+  }
+
+  it('sends a large JSON reply gzip-compressed to a client that takes it, and plain to one that does not', async () => {
+    const plain = await raw('categories', 'identity');
+    const zipped = await raw('categories', 'gzip, deflate, br');
+
+    expect(plain.encoding).toBeUndefined();
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.vary).toMatch(/accept-encoding/i);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(
+      JSON.parse(plain.body.toString('utf8')),
+    );
   });
 });
 

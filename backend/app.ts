@@ -1,9 +1,10 @@
 /**
- * The stand-in backend as one Hono app. Order matters: logging first, then CORS
+ * The stand-in backend as one Hono app. Order matters: logging first, compression, then CORS
  * (so preflights are answered before any check), the control routes, the request
  * record, the tenant check, injected faults, and last the app's own routes.
  */
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 
 import { faultMiddleware } from './faults';
 import type { AppEnv } from './http';
@@ -47,6 +48,8 @@ export function createApp(store: Store, options: AppOptions = {}): Hono<AppEnv> 
   const app = new Hono<AppEnv>();
 
   app.use('*', requestLogger(options.log === true));
+  // JSON replies go out gzip-compressed to clients that accept it, as a production backend sends them.
+  app.use('*', compress());
   app.use('*', cors());
   app.use('*', async (c, next) => {
     c.set('store', store);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/Ionicons';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/services/core/alertDialog';

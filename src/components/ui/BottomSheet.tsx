@@ -1,17 +1,8 @@
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { KeyboardAvoidingViewProps } from 'react-native';
 
+import { SlidingView } from './SlidingView';
 import { palette, radius, shadow, space } from './theme';
 
 export type BottomSheetProps = {
@@ -49,23 +40,6 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
-  const [rise] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    rise.setValue(0);
-    const animation = Animated.timing(rise, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, rise]);
-  const slide = {
-    transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
-  };
-
   return (
     <Modal
       transparent
@@ -84,7 +58,13 @@ export function BottomSheet({
           }}
           style={styles.dim}
         />
-        <Animated.View role="dialog" aria-label={accessibilityLabel} style={[styles.sheet, slide]}>
+        <SlidingView
+          offsetY={SLIDE_DISTANCE}
+          durationMs={SLIDE_MS}
+          role="dialog"
+          aria-label={accessibilityLabel}
+          style={styles.sheet}
+        >
           <ScrollView
             bounces={false}
             overScrollMode="never"
@@ -94,7 +74,7 @@ export function BottomSheet({
             <View style={styles.handle} />
             {children}
           </ScrollView>
-        </Animated.View>
+        </SlidingView>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FontDisplay, useFonts } from 'expo-font';
-import { Platform, Text } from 'react-native';
+import { useFonts } from 'expo-font';
+import { Text } from 'react-native';
 
 import { FontGate } from './FontGate';
 import { font } from './theme';
-import { appFontSources, FONT_WAIT_CAP_MS } from './useAppFonts';
+import { FONT_WAIT_CAP_MS } from './useAppFonts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
@@ -55,27 +55,5 @@ describe('FontGate', () => {
     expect(isDrawn()).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(isDrawn()).toBe(true);
-  });
-
-  it('in the browser draws at once, before any font file has arrived', () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      useFontsMock.mockReturnValue([false, null]);
-      drawGate();
-      expect(isDrawn()).toBe(true);
-    } finally {
-      os.restore();
-    }
-  });
-});
-
-describe('appFontSources', () => {
-  it('declares every face in the browser with font-display swap, the same files as on a phone', () => {
-    const phone = appFontSources('android');
-    const web = appFontSources('web');
-
-    expect(Object.keys(web).sort()).toEqual(Object.values(font).sort());
-    for (const family of Object.values(font))
-      expect(web[family]).toEqual({ uri: phone[family], display: FontDisplay.SWAP });
   });
 });

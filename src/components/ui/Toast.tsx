@@ -1,9 +1,9 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { SlidingView } from './SlidingView';
 import { TOAST_DURATION_MS } from './ToastEntry';
 import { fixedType } from './theme';
 
@@ -42,53 +42,27 @@ const RAISED: ViewStyle =
         elevation: 6,
       };
 
-// The web build has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
 /** A short coloured message that slides in at the top, stays `duration` ms and goes away by itself. */
 export function Toast({ message, type = 'info', duration = TOAST_DURATION_MS, onHide }: ToastProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(-SLIDE_DISTANCE));
-  const hide = useEffectEvent(() => onHide?.());
   const look = LOOKS.get(type) ?? INFO_LOOK;
 
-  useEffect(() => {
-    const move = (toOpacity: number, toOffset: number) =>
-      Animated.parallel([
-        Animated.timing(opacity, { toValue: toOpacity, duration: TOAST_FADE_MS, useNativeDriver }),
-        Animated.timing(offset, { toValue: toOffset, duration: TOAST_FADE_MS, useNativeDriver }),
-      ]);
-    const entering = move(1, 0);
-    entering.start();
-    let leaving: Animated.CompositeAnimation | undefined;
-    const timer = setTimeout(() => {
-      leaving = move(0, -SLIDE_DISTANCE);
-      leaving.start(({ finished }) => {
-        if (finished) hide();
-      });
-    }, duration);
-    return () => {
-      clearTimeout(timer);
-      entering.stop();
-      leaving?.stop();
-    };
-  }, [duration, opacity, offset]);
-
   return (
-    <Animated.View
+    <SlidingView
+      hideAfterMs={duration}
+      offsetY={-SLIDE_DISTANCE}
+      fades
+      durationMs={TOAST_FADE_MS}
+      onHidden={onHide}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[
-        styles.toast,
-        { backgroundColor: look.background, opacity, transform: [{ translateY: offset }] },
-      ]}
+      style={[styles.toast, { backgroundColor: look.background }]}
     >
       <View style={styles.row}>
         <Text style={styles.icon}>{look.icon}</Text>
         <Text style={styles.message}>{message}</Text>
       </View>
-    </Animated.View>
+    </SlidingView>
   );
 }
 

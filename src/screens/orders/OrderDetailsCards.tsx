@@ -3,7 +3,7 @@
  * where a split-off order came from, the delivery agent and the delivery
  * details; and the shared card frame.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

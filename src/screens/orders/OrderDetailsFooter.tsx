@@ -2,7 +2,7 @@
  * The cards below the order's lines: the split history, the bill and the
  * actions the order allows.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';

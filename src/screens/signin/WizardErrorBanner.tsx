@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, palette, space, type } from '@/components/ui/theme';
