@@ -13,16 +13,23 @@ before(async () => {
 });
 after(async () => phone?.close());
 
-test('the login view draws while the font files are still on their way, and takes the faces once they arrive', async () => {
+test('the login view draws while its one font file is still on its way, and takes the faces once it arrives', async () => {
   const { page, context } = phone;
   const held: (() => Promise<void>)[] = [];
-  await context.route('**/*.ttf', (route) => {
+  const asked = new Set<string>();
+  await context.route(/\.(woff2|ttf)$/, (route) => {
+    asked.add(new URL(route.request().url()).pathname.split('/').pop() ?? '');
     held.push(() => route.continue());
   });
   try {
     await page.goto(WEB_URL);
     await page.getByRole('heading', { name: 'Login or Register' }).waitFor({ timeout: STARTUP_TIMEOUT_MS });
-    assert.ok(held.length > 0, 'the app asked for its font files');
+    assert.ok(held.length > 0, 'the app asked for its font file');
+    // The five weights come from one variable file; the extended one waits for a character it holds.
+    assert.deepEqual(
+      [...asked].map((name) => name.replace(/\.[0-9a-f]{32}\./, '.')),
+      ['plus-jakarta-sans-latin-wght-normal.woff2'],
+    );
     const faceBefore = await page.evaluate(() => document.fonts.check('16px "PlusJakartaSans_700Bold"'));
     assert.equal(faceBefore, false);
 
@@ -31,7 +38,7 @@ test('the login view draws while the font files are still on their way, and take
       timeout: STARTUP_TIMEOUT_MS,
     });
   } finally {
-    await context.unroute('**/*.ttf');
+    await context.unroute(/\.(woff2|ttf)$/);
     await Promise.all(held.splice(0).map((release) => release()));
   }
   assert.deepEqual(

@@ -41,6 +41,9 @@ async function main(): Promise<number> {
 
   const backend = await startBackend({ port: apiPort, host });
   const web = await serveStatic({ dir: outputDir, port: 0, host });
+  // The journeys see the build as it is served once warm: brotli, not the gzip sent while brotli is being made
+  // (a browser keeps the form it first got of a file cached for a year).
+  await web.ready;
   const only = process.argv.slice(2);
   const files = (only.length > 0 ? only : readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts'))).map(
     (name) => (name.startsWith('e2e/') ? name : `e2e/${name}`),

@@ -13,6 +13,7 @@ import {
   REVALIDATE_CACHE,
   serveStatic,
   type RunningStaticServer,
+  warmOrder,
 } from './staticServer';
 
 /** A bundle big and repetitive enough that compressing it clearly pays. */
@@ -206,6 +207,26 @@ describe('serveStatic', () => {
         writeFileSync(index, '<!doctype html><title>Harvella</title>');
       }
     });
+  });
+});
+
+describe('warmOrder', () => {
+  it('takes the page, then the scripts it names, then the rest, smaller files first in each group', () => {
+    const page = '<script src="/_expo/static/js/web/index-1.js" defer></script>';
+    const files = [
+      { file: 'D/deferred.js', relative: '_expo/static/js/web/deferred-2.js', size: 1_300_000 },
+      { file: 'D/icons.ttf', relative: 'assets/icons.ttf', size: 390_000 },
+      { file: 'D/index.js', relative: '_expo/static/js/web/index-1.js', size: 750_000 },
+      { file: 'D/favicon.ico', relative: 'favicon.ico', size: 15_000 },
+      { file: 'D/index.html', relative: 'index.html', size: 1_200 },
+    ];
+    expect(warmOrder(files, page)).toEqual([
+      'D/index.html',
+      'D/index.js',
+      'D/favicon.ico',
+      'D/icons.ttf',
+      'D/deferred.js',
+    ]);
   });
 });
 

@@ -147,6 +147,22 @@ function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
   });
 }
 
+/**
+ * The order in which the warm-up compresses files: `index.html` first, then the files the page names (its
+ * start-up scripts), then the rest; smaller files first within each group.
+ */
+export function warmOrder(
+  files: readonly { file: string; relative: string; size: number }[],
+  page: string,
+): string[] {
+  const rank = ({ relative }: { relative: string }) => {
+    const name = relative.split(path.sep).join('/');
+    if (name === 'index.html') return 0;
+    return page.includes(`/${name}`) ? 1 : 2;
+  };
+  return [...files].sort((a, b) => rank(a) - rank(b) || a.size - b.size).map(({ file }) => file);
+}
+
 /** One version of a file: its bytes, their hash, and its compressed forms once asked for. */
 type FileVersion = {
   mtimeMs: number;
@@ -207,15 +223,26 @@ class FileCache {
     return accepted.includes('gzip') ? 'gzip' : best;
   }
 
-  /** Compresses every text file under `root`: all of them with gzip first, then with brotli. */
+  /**
+   * Compresses every text file under `root`: all of them with gzip first, then with brotli, each pass in
+   * `warmOrder`, so the page and the scripts it loads at start are done before the files fetched later.
+   */
   async warm(root: string): Promise<void> {
     const entries = await readdir(root, { recursive: true, withFileTypes: true });
     const files = entries
       .filter((entry) => entry.isFile())
       .map((entry) => path.join(entry.parentPath, entry.name))
       .filter(isCompressible);
+    const page = await readFile(path.join(root, 'index.html'), 'utf8').catch(() => '');
+    const sizes = new Map(
+      await Promise.all(files.map(async (file) => [file, (await stat(file)).size] as const)),
+    );
+    const ordered = warmOrder(
+      files.map((file) => ({ file, relative: path.relative(root, file), size: sizes.get(file) ?? 0 })),
+      page,
+    );
     for (const coding of ['gzip', 'br'] as const) {
-      for (const file of files) await this.start(await this.get(file), coding);
+      for (const file of ordered) await this.start(await this.get(file), coding);
     }
   }
 
