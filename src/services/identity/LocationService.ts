@@ -1,4 +1,4 @@
-import * as ExpoLocation from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
 import { environment } from '@/config/environment';
@@ -9,6 +9,7 @@ import { NATIVE_PLATFORM_TAG } from '@/services/core/PlatformAdapter';
 import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 
+import { expoLocation, HIGH_ACCURACY } from './expoLocation';
 import type { GeocodedAddress, GeoPosition, LocationWithAddress } from './GeoPosition';
 import { getSinglePosition, positionErrorCode, toGeoPosition } from './positionFix';
 import type { FixOptions, PositionModule } from './positionFix';
@@ -111,7 +112,7 @@ export class LocationService {
     this.deps = {
       isWeb,
       os: Platform.OS,
-      native: isWeb ? null : ExpoLocation,
+      native: isWeb ? null : expoLocation,
       browser: isWeb ? browserGeolocation() : null,
       fetch: (url, init) => globalThis.fetch(url, init),
       geocoderURL: environment.geocoderURL,
@@ -241,7 +242,7 @@ export class LocationService {
     const native = this.deps.native;
     if (!native || typeof native.watchPositionAsync !== 'function') throw new Error(NATIVE_UNAVAILABLE_TEXT);
     const subscription = await native.watchPositionAsync(
-      { accuracy: ExpoLocation.Accuracy.High, distanceInterval: WATCH_DISTANCE_M },
+      { accuracy: HIGH_ACCURACY, distanceInterval: WATCH_DISTANCE_M },
       (position) => onFix(toGeoPosition(position)),
       (reason) => log.warn(`Location watch error: ${reason}`),
     );

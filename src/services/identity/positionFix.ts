@@ -1,6 +1,6 @@
-import { Accuracy } from 'expo-location';
 import type * as ExpoLocation from 'expo-location';
 
+import { HIGH_ACCURACY } from './expoLocation';
 import type { GeoPosition } from './GeoPosition';
 
 /** The parts of expo-location a single fix uses. */
@@ -75,7 +75,7 @@ export function getSinglePosition(
       // No usable remembered position: ask for a fresh one.
     }
     try {
-      return toGeoPosition(await location.getCurrentPositionAsync({ accuracy: Accuracy.High }));
+      return toGeoPosition(await location.getCurrentPositionAsync({ accuracy: HIGH_ACCURACY }));
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new PositionError(positionErrorCode(error), message);
