@@ -6,19 +6,10 @@
  * login view, and on the blank app, one after the other, several times. Prints
  * the medians side by side with the ratios. Every run starts from an empty cache.
  */
-import net from 'node:net';
-import path from 'node:path';
-
-import { startBackend } from '../backend/start';
 import { findChromium } from '../e2e/support/browser';
 
-import { writeBlankApp } from './blankApp';
-import { buildWeb } from './buildWeb';
-import { serveStatic } from './staticServer';
+import { median, startBenchSides } from './benchSides';
 
-const host = '127.0.0.1';
-const root = process.cwd();
-const work = path.join(root, '.size');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /**
  * Lighthouse ends a load once the network has been quiet for a while; the
@@ -36,18 +27,6 @@ type Figures = {
   wireBytes: number;
   requests: number;
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,12 +56,6 @@ function figuresOf(lhr: unknown): Figures {
     // Preflights carry nothing the page asked for.
     requests: items.filter((item) => item.requestMethod !== 'OPTIONS').length,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function medians(runs: Figures[]): Figures {
@@ -133,25 +106,7 @@ async function main(): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
 
-  const apiPort = await freePort();
-  const serviceUrl = `http://${host}:${apiPort}/`;
-  const appDir = path.join(work, 'lighthouse-app-web');
-  const blankDir = path.join(work, 'blank');
-  const blankOut = path.join(work, 'lighthouse-blank-web');
-
-  console.log('🔄 [bench] Building the web app and a blank Expo app...');
-  await buildWeb(appDir, {
-    EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-    EXPO_PUBLIC_GEOCODER_URL: `${serviceUrl}geocoder/`,
-  });
-  writeBlankApp(blankDir, root);
-  await buildWeb(blankOut, {}, blankDir);
-
-  const backend = await startBackend({ port: apiPort, host });
-  const app = await serveStatic({ dir: appDir, port: 0, host });
-  const blank = await serveStatic({ dir: blankOut, port: 0, host });
-  // Compressing the bundles takes seconds the first time; no run should pay for it.
-  await Promise.all([app.ready, blank.ready]);
+  const sides = await startBenchSides('lighthouse');
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -181,8 +136,8 @@ async function main(): Promise<void> {
   const blankRuns: Figures[] = [];
   try {
     for (let run = 1; run <= RUNS; run += 1) {
-      const ours = await audit(app.url);
-      const theirs = await audit(blank.url);
+      const ours = await audit(sides.appUrl);
+      const theirs = await audit(sides.blankUrl);
       appRuns.push(ours);
       blankRuns.push(theirs);
       console.log(
@@ -192,7 +147,7 @@ async function main(): Promise<void> {
     }
   } finally {
     chrome.kill();
-    await Promise.allSettled([app.close(), blank.close(), backend.close()]);
+    await sides.close();
   }
 
   console.log('');

@@ -6,21 +6,13 @@
  * the splash's own wait reported apart, beside the blank app's first drawing,
  * with the ratios. Every run uses a fresh browser context (empty cache and store).
  */
-import net from 'node:net';
-import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { startBackend } from '../backend/start';
 import { openPhone } from '../e2e/support/browser';
 
-import { BLANK_APP_TEXT, writeBlankApp } from './blankApp';
-import { buildWeb } from './buildWeb';
-import { serveStatic } from './staticServer';
+import { median, startBenchSides } from './benchSides';
+import { BLANK_APP_TEXT } from './blankApp';
 
-const host = '127.0.0.1';
-const root = process.cwd();
-const work = path.join(root, '.size');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The splash's own wait when nobody is signed in (it starts again after each change of the root view). */
 const SPLASH_WAIT_MS = 2000;
@@ -29,18 +21,6 @@ const TIMEOUT_MS = 30_000;
 type Marks = Record<string, number>;
 /** What marks a drawing: a text anywhere, or a heading that starts with a text. */
 type Probe = { name: string; text?: string; heading?: string };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Runs in the page before its own scripts: records, for each probe, the time
@@ -98,43 +78,21 @@ async function measure(browser: Browser, url: string, probes: Probe[]): Promise<
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 
 async function main(): Promise<void> {
-  const apiPort = await freePort();
-  const serviceUrl = `http://${host}:${apiPort}/`;
-  const appDir = path.join(work, 'startup-app-web');
-  const blankDir = path.join(work, 'blank');
-  const blankOut = path.join(work, 'startup-blank-web');
-
-  console.log('🔄 [bench] Building the web app and a blank Expo app...');
-  await buildWeb(appDir, {
-    EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-    EXPO_PUBLIC_GEOCODER_URL: `${serviceUrl}geocoder/`,
-  });
-  writeBlankApp(blankDir, root);
-  await buildWeb(blankOut, {}, blankDir);
-
-  const backend = await startBackend({ port: apiPort, host });
-  const app = await serveStatic({ dir: appDir, port: 0, host });
-  const blank = await serveStatic({ dir: blankOut, port: 0, host });
-  // The first load would otherwise get the bundle in gzip while its brotli form is still being made.
-  await Promise.all([app.ready, blank.ready]);
+  const sides = await startBenchSides('startup');
   const phone = await openPhone();
   const runs: { splash: number; first: number; blank: number }[] = [];
   try {
     for (let run = 1; run <= RUNS; run += 1) {
-      const appMarks = await measure(phone.browser, app.url, [
+      const appMarks = await measure(phone.browser, sides.appUrl, [
         { name: 'splash', text: 'Championing Local Retail' },
         { name: 'first', heading: 'Login' },
       ]);
-      const blankMarks = await measure(phone.browser, blank.url, [{ name: 'blank', text: BLANK_APP_TEXT }]);
+      const blankMarks = await measure(phone.browser, sides.blankUrl, [
+        { name: 'blank', text: BLANK_APP_TEXT },
+      ]);
       runs.push({ splash: appMarks.splash, first: appMarks.first, blank: blankMarks.blank });
       console.log(
         `ℹ️ [bench] run ${run}: splash ${ms(appMarks.splash)}, login ${ms(appMarks.first)}, blank ${ms(blankMarks.blank)}`,
@@ -142,7 +100,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await phone.close();
-    await Promise.allSettled([app.close(), blank.close(), backend.close()]);
+    await sides.close();
   }
 
   const splash = median(runs.map((run) => run.splash));

@@ -5,30 +5,18 @@
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { startBackend } from '../backend/start';
 
 import { buildWeb } from './buildWeb';
+import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 
 const host = '127.0.0.1';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 async function main(): Promise<number> {
-  const apiPort = await freePort();
+  const apiPort = await freePort(host);
   const serviceUrl = `http://${host}:${apiPort}/`;
   // Each run builds into a folder of its own, so runs at the same time never serve each other's build.
   const outputDir = process.env.E2E_SKIP_BUILD ? 'dist-e2e' : path.join('dist-e2e', `run-${apiPort}`);
