@@ -3,7 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { cornerShop } from '../backend/fixtures/shops';
+
 import { checkA11y } from './support/a11y';
+import { control } from './support/backend';
 import { API_URL, screenshot, WEB_URL } from './support/browser';
 import { seedCart } from './support/cart';
 import type { SeedLine } from './support/cart';
@@ -57,6 +60,28 @@ async function settle(page: Page, label: string, name: string) {
   await checkA11y(page, label);
   await screenshot(page, name);
 }
+
+test('checkout: addresses that cannot be loaded give the failure state, and Try Again opens the steps', async () => {
+  await seedCart(SHOP, [RICE, SACK]);
+  const page = await phones.openHome(SHOP);
+  await control.fault({
+    method: 'GET',
+    path: `api/customer-accounts/${cornerShop.account.id}/delivery-addresses`,
+    status: 500,
+  });
+  try {
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: TIMEOUT });
+    await page.getByText("Couldn't open the checkout").waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('No addresses found').count(), 0);
+    await settle(page, 'checkout that could not open', 'checkout-load-failed');
+  } finally {
+    await control.clearFaults();
+  }
+  await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await page.getByText('Select Delivery Address').waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByRole('button', { name: 'Next', exact: true }).isEnabled(), true);
+});
 
 test('checkout: a line over its limit is removed from the banner, and the coupon goes with the old cart', async () => {
   // Twelve sacks where ten are allowed an order.

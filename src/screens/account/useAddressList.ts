@@ -4,10 +4,11 @@ import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import { accountAddressService } from '@/services/identity/AccountAddressService';
-import type { DeliveryAddress } from '@/services/identity/DeliveryAddress';
 
 import type { AddressFormData } from './addressForm';
 import { toAddressListEntries } from './AddressListEntry';
+import { readAddressList } from './readAddressList';
+import type { AddressListRead } from './readAddressList';
 import type { AddressListEntry } from './AddressListEntry';
 
 /** `idle` before the first load ends; `failed` while no load has ever brought the list. */
@@ -41,26 +42,6 @@ type Change = {
 
 const log = logger('AddressManagement');
 
-type Loaded = { ok: true; list: DeliveryAddress[] } | { ok: false };
-
-/**
- * The service answers an empty list when it cannot load; only a load that came back tells the screens with
- * "addressesUpdated", so that notice is what tells "no addresses" apart from "could not load".
- */
-async function loadFromBackend(): Promise<Loaded> {
-  let isAnswered = false;
-  const stop = accountAddressService.subscribe('addressesUpdated', () => {
-    isAnswered = true;
-  });
-  try {
-    await accountAddressService.forceReinitialize();
-    const list = await accountAddressService.getAddresses(true);
-    return isAnswered ? { ok: true, list } : { ok: false };
-  } finally {
-    stop();
-  }
-}
-
 /** The address list's data and actions: every change that succeeds reloads the list before it says so. */
 export function useAddressList(): AddressList {
   const [entries, setEntries] = useState<AddressListEntry[]>([]);
@@ -85,9 +66,9 @@ export function useAddressList(): AddressList {
     () =>
       busy(async () => {
         const ticket = ++lastLoad.current;
-        let loaded: Loaded;
+        let loaded: AddressListRead;
         try {
-          loaded = await loadFromBackend();
+          loaded = await readAddressList(true);
         } catch (error) {
           log.error('Loading the addresses failed:', error);
           loaded = { ok: false };

@@ -354,6 +354,27 @@ describe('placing the order', () => {
   });
 });
 
+describe('opening the checkout', () => {
+  it('with the addresses failing to load shows the failure state, not "No addresses found"; Try Again opens it', async () => {
+    const addressList = `api/customer-accounts/${cornerShop.account.id}/delivery-addresses`;
+    const app = await signedIn(shop.mobileNumber, (backend) =>
+      backend.control('faults', { method: 'GET', path: addressList, status: 500 }),
+    );
+    await addThroughCartService(app, PLAIN, 1, 2500);
+    await openCheckout(app);
+    expect(app.screen.getByText("Couldn't open the checkout")).toBeOnTheScreen();
+    expect(app.screen.queryByText('No addresses found')).toBeNull();
+    expect(app.screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    app.backend.store.faults.length = 0;
+    await app.press(button(app, 'Try Again'));
+    await app.advance(500);
+    expect(app.screen.queryByText("Couldn't open the checkout")).toBeNull();
+    await toConfirm(app);
+    expect(orderPosts(app)).toHaveLength(0);
+  });
+});
+
 describe('an account that may not order', () => {
   it('is stopped on opening with the restriction alert, and nothing is ordered', async () => {
     const app = await signedIn(restrictedShop.user.mobileNumber);

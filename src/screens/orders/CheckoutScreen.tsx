@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CheckoutScreenProps } from '@/app/screenInputs';
+import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { palette, space } from '@/components/ui/theme';
@@ -48,6 +49,18 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
     return (
       <ScreenFrame title="Checkout" headerStyle="none" isScrollable={false} isBodyCentred>
         <LoadingState message="Loading..." />
+      </ScreenFrame>
+    );
+  }
+
+  if (model.hasLoadFailed) {
+    return (
+      <ScreenFrame title="Checkout" onBack={() => setCurrentView('cart')} isScrollable={false} isBodyCentred>
+        <FailureState
+          title="Couldn't open the checkout"
+          message="Please check your connection and try again."
+          onRetry={model.retryLoad}
+        />
       </ScreenFrame>
     );
   }

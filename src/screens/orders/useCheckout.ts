@@ -12,6 +12,8 @@ import type { ValidationError } from '@/services/ordering/CartValidationReport';
 import type { CheckoutAddress } from '@/services/ordering/checkoutAddress';
 import type { OrderSummary } from '@/services/ordering/OrderSummary';
 
+import { readAddressList } from '@/screens/account/readAddressList';
+
 import {
   checkPurchasePermission,
   enhanceOrderItems,
@@ -42,6 +44,8 @@ export type SelectedAddress = DeliveryAddress | CheckoutAddress;
 export type CheckoutModel = {
   step: CheckoutStep;
   isLoading: boolean;
+  /** The opening reads failed: the screen shows the failure state instead of the steps. */
+  hasLoadFailed: boolean;
   isPlacing: boolean;
   isOffline: boolean;
   isCheckingLimits: boolean;
@@ -63,6 +67,8 @@ export type CheckoutModel = {
   handlePreviousStep: () => void;
   handleRemoveValidationItem: (error: ValidationError) => Promise<void>;
   handleViewOrders: () => void;
+  /** Runs the opening reads again after they failed. */
+  retryLoad: () => void;
   handleContinueShopping: () => void;
 };
 
@@ -83,6 +89,7 @@ export function useCheckout({
   const [step, setStep] = useState<CheckoutStep>(1);
   // The opening sequence sets it at once; starting set keeps the steps from flashing up first.
   const [isLoading, setLoading] = useState(true);
+  const [hasLoadFailed, setLoadFailed] = useState(false);
   const [isPlacing, setPlacing] = useState(false);
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const [selectedAddress, setSelected] = useState<SelectedAddress | null>(null);
@@ -153,9 +160,13 @@ export function useCheckout({
       }
       setUser(permission.user);
       try {
-        const book = SharedServices.accountAddressService;
-        await book.initialize();
-        const list = await book.getAddresses();
+        const read = await readAddressList(false);
+        if (!read.ok) {
+          // An empty list here would read "No addresses found" and ask for a new address.
+          setLoadFailed(true);
+          return;
+        }
+        const list = read.list;
         setAddresses(list);
         const held = checkout.getDeliveryAddress();
         if (held) setSelected(held);
@@ -171,12 +182,19 @@ export function useCheckout({
         await runValidation();
       } catch (error) {
         log.warn('Opening the checkout failed:', error);
+        setLoadFailed(true);
         showAlert('Error', 'Failed to initialize checkout. Please try again.');
       }
     } finally {
       setLoading(false);
     }
   }, [checkout, goBackFromCheckout, runValidation]);
+
+  const retryLoad = useCallback(() => {
+    setLoadFailed(false);
+    setLoading(true);
+    void initializeCheckout();
+  }, [initializeCheckout]);
 
   const resetCheckoutState = useCallback(() => {
     setStep(1);
@@ -377,6 +395,8 @@ export function useCheckout({
   return {
     step,
     isLoading,
+    hasLoadFailed,
+    retryLoad,
     isPlacing,
     isOffline,
     isCheckingLimits,
