@@ -2,6 +2,7 @@ import { requestPin } from '../backend/testing';
 import type { TestBackend } from '../backend/testing';
 
 import { ApiInterceptor } from '@/services/core/ApiInterceptor';
+import type { InterceptorDeps } from '@/services/core/ApiInterceptor';
 import { BaseApiService } from '@/services/core/BaseApiService';
 import { LocalStorageCompat } from '@/services/core/localStorageCompat';
 import type { OptionalServices } from '@/services/core/OptionalServices';
@@ -20,7 +21,8 @@ export type IdentityRoad = ReturnType<typeof identityRoad>;
 /**
  * One phone against the local backend: its store and secure store, the real
  * request road, the session service and the identity services over them.
- * `registry` says what the session finds by name (nothing unless given).
+ * `registry` says what the session finds by name (nothing unless given);
+ * `pipeline` replaces parts of the request pipeline's set-up (its time limit, say).
  */
 export function identityRoad(
   backend: TestBackend,
@@ -28,12 +30,13 @@ export function identityRoad(
     addresses: AccountAddressService;
     snapshots: DataStorageService;
   }) => OptionalServices = () => ({}),
+  pipeline: Partial<Omit<InterceptorDeps, 'session'>> = {},
 ) {
   const store = new MemoryKeyValueStore();
   const vault = new MemoryTokenVault();
   let auth: AuthenticationService | undefined;
-  const pipeline = new ApiInterceptor({ session: () => auth, tenant: () => 'harvella' });
-  const api = new BaseApiService(pipeline, () => auth, backend.url);
+  const interceptor = new ApiInterceptor({ tenant: () => 'harvella', ...pipeline, session: () => auth });
+  const api = new BaseApiService(interceptor, () => auth, backend.url);
   const compat = new LocalStorageCompat(store, null);
   const storage = new StorageService(store, null);
   const users = new UserService({ api, compat });

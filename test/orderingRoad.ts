@@ -22,13 +22,21 @@ export const CHECKOUT_NOW = Date.parse('2025-03-14T09:30:00.000Z');
  * identity road: the cart (loaded on demand, no 500 ms timer), the catalogue's
  * products and slab prices, orders, payments and the checkout.
  */
-export function orderingRoad(backend: TestBackend, payment: Partial<PaymentDeps> = {}) {
+export function orderingRoad(
+  backend: TestBackend,
+  payment: Partial<PaymentDeps> = {},
+  pipeline: Parameters<typeof identityRoad>[2] = {},
+) {
   let cart: CartService | undefined;
-  const road = identityRoad(backend, () => ({
-    get cartService() {
-      return cart;
-    },
-  }));
+  const road = identityRoad(
+    backend,
+    () => ({
+      get cartService() {
+        return cart;
+      },
+    }),
+    pipeline,
+  );
   const products = new ProductService(road.api);
   const pricing = new PricingModelService(road.api);
   const orders = new OrderService(road.api);

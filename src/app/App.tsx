@@ -6,6 +6,7 @@ import { AlertHost } from '@/components/ui/AlertHost';
 import { colors } from '@/components/ui/colors';
 import { FontGate } from '@/components/ui/FontGate';
 import { fixedType } from '@/components/ui/theme';
+import { ToastManager } from '@/components/ui/ToastManager';
 import { checkServiceUrl, environment } from '@/config/environment';
 import { useCategories } from '@/services/catalogue/useCategories';
 import { usePreviewCategories } from '@/services/catalogue/usePreviewCategories';
@@ -20,7 +21,11 @@ import { preloadDeferredScreens } from './screenModules';
 import { checkLoginStatus, initializeServices } from './startup';
 import { useCategoryLookups } from './useCategoryLookups';
 import { useIdleAfterFirstScreen } from './useIdleAfterFirstScreen';
-import { PendingApprovalCountContext, usePendingApprovals } from './usePendingApprovals';
+import {
+  PendingApprovalCountContext,
+  PendingApprovalReloadContext,
+  usePendingApprovals,
+} from './usePendingApprovals';
 import { useRoutes } from './useRoutes';
 import { SessionStateContext, useSession } from './useSession';
 import { useSplashFinish } from './useSplashFinish';
@@ -72,7 +77,7 @@ function RootView() {
     void checkLoginStatus(signIn, () => setCurrentView('splash'));
   }, [signIn, setCurrentView]);
 
-  const { pendingApprovalsCount } = usePendingApprovals(isLoggedIn, currentView);
+  const { pendingApprovalsCount, reloadPendingApprovalsCount } = usePendingApprovals(isLoggedIn, currentView);
   useIdleAfterFirstScreen(isLoggedIn, currentView);
 
   // Signed in (a stored session while the splash shows, or a sign-in just made): the home page comes next.
@@ -163,9 +168,13 @@ function RootView() {
   return (
     <SessionStateContext.Provider value={sessionState}>
       <PendingApprovalCountContext.Provider value={pendingApprovalsCount}>
-        <RootErrorBoundary resetKey={currentView} onHome={openHome}>
-          <ViewHost model={model} />
-        </RootErrorBoundary>
+        <PendingApprovalReloadContext.Provider value={reloadPendingApprovalsCount}>
+          <RootErrorBoundary resetKey={currentView} onHome={openHome}>
+            <ViewHost model={model} />
+          </RootErrorBoundary>
+          {/* One toast layer over every view, so the network notices reach the user wherever they are. */}
+          <ToastManager />
+        </PendingApprovalReloadContext.Provider>
       </PendingApprovalCountContext.Provider>
     </SessionStateContext.Provider>
   );

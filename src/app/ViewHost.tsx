@@ -11,7 +11,6 @@ import { LiveHoveringCart } from '@/components/shell/LiveHoveringCart';
 import { OfflineBanner } from '@/components/shell/OfflineBanner';
 import { OrdersPausedInfoModal } from '@/components/shell/OrdersPausedInfoModal';
 import { palette } from '@/components/ui/theme';
-import { ToastManager } from '@/components/ui/ToastManager';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import type { CartLine } from '@/services/ordering/Cart';
@@ -355,8 +354,6 @@ function screenFor(view: Exclude<ViewName, 'home'>, m: RootModel, c: ViewCallbac
 
 function overlay(kind: OverlayKind, m: RootModel, c: ViewCallbacks): ReactNode {
   switch (kind) {
-    case 'toastHost':
-      return <ToastManager key={kind} />;
     case 'hoveringCart':
       return (
         <LiveHoveringCart

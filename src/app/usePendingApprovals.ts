@@ -33,23 +33,40 @@ async function readPendingCount(): Promise<number | undefined> {
   }
 }
 
-export type PendingApprovals = { pendingApprovalsCount: number };
+export type PendingApprovals = {
+  pendingApprovalsCount: number;
+  /** Loads the count again, as after an order was approved or rejected. */
+  reloadPendingApprovalsCount: () => void;
+};
 
 /** The root view's count for the views below it; the root view provides it. */
 export const PendingApprovalCountContext = createContext(0);
+
+/** How a screen has the root view's count loaded again; outside the root view it does nothing. */
+export const PendingApprovalReloadContext = createContext<() => void>(() => undefined);
 
 /** The count of orders waiting for the user's approval, for any piece of a screen; draws again only when it changes. */
 export function usePendingApprovalCount(): number {
   return useContext(PendingApprovalCountContext);
 }
 
+/** Loads the root view's count again (the footer's and the account menu's badges follow it). */
+export function useReloadPendingApprovalCount(): () => void {
+  return useContext(PendingApprovalReloadContext);
+}
+
 /**
  * The count of orders waiting for the signed-in user's approval: loaded when
- * the user signs in and whenever the account, my-orders or home view opens.
+ * the user signs in, whenever the account, my-orders or home view opens, and
+ * when a screen asks (after each answer to an order).
  */
 export function usePendingApprovals(isLoggedIn: boolean, currentView: string): PendingApprovals {
   const [pendingApprovalsCount, setCount] = useState(0);
   const generation = useRef(0);
+  const signedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    signedIn.current = isLoggedIn;
+  }, [isLoggedIn]);
 
   const load = useCallback(() => {
     const started = generation.current;
@@ -72,5 +89,9 @@ export function usePendingApprovals(isLoggedIn: boolean, currentView: string): P
     if (isLoggedIn && COUNTING_VIEWS.includes(currentView)) load();
   }, [isLoggedIn, currentView, load]);
 
-  return { pendingApprovalsCount };
+  const reloadPendingApprovalsCount = useCallback(() => {
+    if (signedIn.current) load();
+  }, [load]);
+
+  return { pendingApprovalsCount, reloadPendingApprovalsCount };
 }

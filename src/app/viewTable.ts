@@ -3,10 +3,10 @@ import type { ViewName } from './views';
 
 /**
  * The overlays drawn over a view, always in this order (each view carries a
- * subset of it). The home page places its own, so it has no entry here.
+ * subset of it). The home page places its own, so it has no entry here. The
+ * toasts are no view's: the root view draws their one layer over every view.
  */
 export const OVERLAY_ORDER = [
-  'toastHost',
   'hoveringCart',
   'footer',
   'supportButton',
@@ -17,7 +17,6 @@ export const OVERLAY_ORDER = [
 export type OverlayKind = (typeof OVERLAY_ORDER)[number];
 
 const NONE: readonly OverlayKind[] = [];
-const TOASTS: readonly OverlayKind[] = ['toastHost'];
 const BROWSING: readonly OverlayKind[] = [
   'hoveringCart',
   'footer',
@@ -32,8 +31,8 @@ export const VIEW_OVERLAYS: Record<Exclude<ViewName, 'home'>, readonly OverlayKi
   forceUpdate: NONE,
   registrationMarketing: NONE,
   registration: NONE,
-  login: TOASTS,
-  customerRegistration: TOASTS,
+  login: NONE,
+  customerRegistration: NONE,
   productSelector: BROWSING,
   orderDetails: BROWSING,
   search: BROWSING,

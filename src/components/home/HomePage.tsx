@@ -26,7 +26,6 @@ import type { SideDrawerProps } from './SideDrawer';
 import { FailureState } from '../ui/FailureState';
 import { MAIN_ROLE } from '../ui/landmarks';
 import { palette } from '../ui/theme';
-import { ToastManager } from '../ui/ToastManager';
 
 /** A category record as the routing takes it: a backend category or a home-page tile. */
 type CategoryInput = { id?: unknown; [field: string]: unknown };
@@ -126,7 +125,6 @@ export function HomePage(props: HomePageProps) {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <ToastManager />
       {/* The scrolling page is the main region; the footer and the overlays stay outside it. */}
       <ScrollView
         role={MAIN_ROLE}

@@ -13,15 +13,23 @@ import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
+import type { CartResult } from '@/services/ordering/Cart';
+
+import { CART_NOT_UPDATED } from '@/screens/shopping/cartRefusals';
 
 import { CartLineCard } from './CartLineCard';
 import type { CartLineActions, LineId } from './CartLineCard';
 import { cartTotals, fallbackLine, planQuantityChange, typedDigits, typedQuantity } from './cartLines';
 import type { EnrichedCartLine } from './cartLines';
 import { CartSummaryCard } from './CartSummaryCard';
+import { settleCartChange } from './settleCartChange';
 import { useEnrichedLines } from './useEnrichedLines';
 
 const log = logger('CartScreen');
+
+/** A change whose outcome could not be checked: the cart may or may not hold it. */
+export const CART_UNCHECKED =
+  'We could not check your cart with the server. Pull down to refresh it before going on.';
 const LIST_END_SPACE = 96;
 
 type Flags = Readonly<Record<string, true>>;
@@ -51,9 +59,34 @@ type ChangeContext = {
 };
 
 /**
+ * After a change of a line to `quantity` (0: its removal): a change that did not come back as done is looked
+ * into against the server's cart, which the line then shows, and the shop is told when it did not go through.
+ */
+async function reportChange(result: CartResult | undefined, id: LineId, quantity: number): Promise<void> {
+  if (result?.success) return;
+  const outcome = await settleCartChange(result, id, quantity, SharedServices.cartService);
+  if (outcome === 'notDone') showAlert('Cart not updated', CART_NOT_UPDATED, [{ text: 'OK' }]);
+  else if (outcome === 'unknown') showAlert('Cart not checked', CART_UNCHECKED, [{ text: 'OK' }]);
+}
+
+/** A removal without a busy mark (the trash control, the minimum alert's "Remove Item"), then its report. */
+function removeAndReport(onRemoveItem: CartScreenProps['onRemoveItem'], id: LineId): void {
+  void onRemoveItem(id)
+    .then(
+      (result) => reportChange(result, id, 0),
+      (error: unknown) => {
+        log.error('Removing a line failed:', error);
+        return reportChange(undefined, id, 0);
+      },
+    )
+    .catch((error: unknown) => log.error('The cart could not be checked after a removal:', error));
+}
+
+/**
  * A quantity change of one line from the stepper, the typed field or an
  * alert's "Set to" button: the limits are asked first, then the line is busy
- * while the cart changes. A failure is logged; the cart keeps its last good state.
+ * while the cart changes and, when the change did not come back as done,
+ * until the server's cart has been looked at.
  */
 async function runQuantityChange(context: () => ChangeContext, id: LineId, quantity: number): Promise<void> {
   const { displayed, onUpdateQuantity, onRemoveItem, markBusy } = context();
@@ -71,7 +104,11 @@ async function runQuantityChange(context: () => ChangeContext, id: LineId, quant
   }
   if (plan?.kind === 'belowMinimum') {
     showAlert('Minimum Quantity Required', plan.check.message, [
-      { text: 'Remove Item', style: 'destructive', onPress: () => void onRemoveItem(id) },
+      {
+        text: 'Remove Item',
+        style: 'destructive',
+        onPress: () => removeAndReport(onRemoveItem, id),
+      },
       {
         text: `Set to ${plan.minQuantity}`,
         onPress: () => void runQuantityChange(context, id, plan.minQuantity),
@@ -82,12 +119,23 @@ async function runQuantityChange(context: () => ChangeContext, id: LineId, quant
   }
   markBusy(id, true);
   try {
-    if (quantity <= 0) await onRemoveItem(id);
-    // Without the line there is no price to send, and the cart keeps the one it holds.
-    else
-      await onUpdateQuantity(id, quantity, undefined, plan?.kind === 'update' ? plan.unitPrice : undefined);
+    let result: CartResult | undefined;
+    try {
+      if (quantity <= 0) result = await onRemoveItem(id);
+      // Without the line there is no price to send, and the cart keeps the one it holds.
+      else
+        result = await onUpdateQuantity(
+          id,
+          quantity,
+          undefined,
+          plan?.kind === 'update' ? plan.unitPrice : undefined,
+        );
+    } catch (error) {
+      log.error('Quantity change failed:', error);
+    }
+    await reportChange(result, id, quantity);
   } catch (error) {
-    log.error('Quantity change failed:', error);
+    log.error('The cart could not be checked after a change:', error);
   } finally {
     markBusy(id, false);
   }
@@ -194,7 +242,7 @@ export function CartScreen({
         const quantity = typedQuantity(text, line);
         if (quantity !== undefined && quantity !== line.quantity) void changeQuantity(id, quantity);
       },
-      onRemove: (id) => void latest.current.onRemoveItem(id),
+      onRemove: (id) => removeAndReport(latest.current.onRemoveItem, id),
     }),
     [changeQuantity],
   );

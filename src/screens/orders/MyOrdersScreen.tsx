@@ -39,6 +39,7 @@ const log = logger('MyOrdersScreen');
 type Loaded = { ok: true; orders: ListedOrder[] } | LoadFailed;
 
 const NO_ORDERS: ListedOrder[] = [];
+const NOTHING = () => undefined;
 
 async function fetchOrders(services: OrderScreenServices): Promise<Loaded> {
   try {
@@ -102,14 +103,23 @@ export function MyOrdersScreen({
     };
   }, []);
 
-  useEffect(() => {
+  const loadPendingCount = useCallback(() => {
     void fetchPendingCount(services).then((count) => {
       if (mounted.current && count !== undefined) setPendingCount(count);
     });
   }, [services]);
+  useEffect(loadPendingCount, [loadPendingCount]);
 
-  const reloadSilently = useCallback(() => void load('silent'), [load]);
-  const { busyIds, decide } = useOrderDecisions({ orders: services.orders, onDecided: reloadSilently });
+  // After every answer, whatever its outcome: the list in place and the banner's count, as the backend holds them.
+  const reloadAfterAnswer = useCallback(() => {
+    void load('silent');
+    loadPendingCount();
+  }, [load, loadPendingCount]);
+  const { busyIds, decide } = useOrderDecisions({
+    orders: services.orders,
+    onDecided: NOTHING,
+    onSettled: reloadAfterAnswer,
+  });
 
   const models = useMemo(() => orders.map(myOrderCardModel), [orders]);
   // The handlers read the latest orders and callback through a ref, so the cards' inputs stay the same between draws.

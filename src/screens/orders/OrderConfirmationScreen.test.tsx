@@ -33,6 +33,7 @@ function servicesWithHeldAnswers() {
         success: true,
         data: [waiting(101, 'token-a'), waiting(102, 'token-b')],
       }),
+      getOrderById: async () => ({ success: false }),
       confirmOrder,
       rejectOrder: async () => ({ success: true }),
     },

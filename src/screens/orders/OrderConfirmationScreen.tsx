@@ -36,6 +36,7 @@ const log = logger('OrderConfirmationScreen');
 type Loaded = { ok: true; orders: PurchaseOrder[] } | LoadFailed;
 
 const NO_ORDERS: PurchaseOrder[] = [];
+const NOTHING = () => undefined;
 const warnNotLoaded = (error: string) => log.warn('Pending approvals not loaded:', error);
 
 async function fetchPendingOrders(services: OrderScreenServices): Promise<Loaded> {
@@ -76,7 +77,14 @@ export function OrderConfirmationScreen({
   const orders = loaded?.orders ?? NO_ORDERS;
 
   const reload = useCallback(() => void load(), [load]);
-  const { busyIds, decide } = useOrderDecisions({ orders: services.orders, onDecided: reload });
+  // After every answer, whatever its outcome, the list as the backend now holds it. In place: another order's
+  // answer may still be on its way, and its busy mark must stay in sight.
+  const reloadInPlace = useCallback(() => void load('silent'), [load]);
+  const { busyIds, decide } = useOrderDecisions({
+    orders: services.orders,
+    onDecided: NOTHING,
+    onSettled: reloadInPlace,
+  });
 
   const models = useMemo(() => orders.map(pendingOrderCardModel), [orders]);
   const latest = useRef({ byKey: new Map<string, PurchaseOrder>(), onNavigateToOrderDetails });

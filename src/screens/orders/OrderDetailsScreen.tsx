@@ -74,6 +74,7 @@ export function OrderDetailsScreen({
     setActing(false);
   }
 
+  const reloadOrder = useCallback(() => void load('silent'), [load]);
   const actions = useOrderDetailsActions({
     orderId,
     details: orderDetails,
@@ -82,6 +83,7 @@ export function OrderDetailsScreen({
     onBack,
     setHoveringCartVisible,
     setActing,
+    reloadOrder,
   });
 
   const navigateToRelatedOrder = useCallback(

@@ -16,7 +16,11 @@ export type OrderScreenServices = {
   storage: Pick<StorageService, 'getItem'>;
   orders: Pick<
     OrderService,
-    'getOrdersIncludingPending' | 'getPendingConfirmationOrders' | 'confirmOrder' | 'rejectOrder'
+    | 'getOrdersIncludingPending'
+    | 'getPendingConfirmationOrders'
+    | 'getOrderById'
+    | 'confirmOrder'
+    | 'rejectOrder'
   >;
   products: Pick<ProductService, 'getProductDetails'>;
   pricing: Pick<PricingModelService, 'getQuantitySlabConfig'>;

@@ -1,21 +1,30 @@
 /**
  * Approving and rejecting orders that the supplier's staff placed for the
  * shop: the question first, then the request with the order's confirmation
- * token, then the answer. Each order carries its own busy mark, so two
- * orders can be answered at once and the end of one never clears the
- * other's; an order's buttons do nothing while it is busy.
+ * token, then the answer. An answer that did not come back as done is looked
+ * into first (`settleDecision`): the shop is told what the backend holds,
+ * never "failed" for work that was done. After every outcome the screen's
+ * list and the root view's count are loaded again.
+ *
+ * Each order carries its own busy mark, so two orders can be answered at
+ * once and the end of one never clears the other's; an order's buttons do
+ * nothing while it is busy.
  *
  * The token goes only into the confirm or reject request: it is never
  * written to a log line or shown.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadPendingApprovalCount } from '@/app/usePendingApprovals';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
-import type { OrderService } from '@/services/ordering/OrderService';
+import type { OrderResult, OrderService } from '@/services/ordering/OrderService';
 import type { OrderId, PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 
-export type Decision = 'approve' | 'reject';
+import { settleDecision } from './settleDecision';
+import type { Decision, DecisionSettlement } from './settleDecision';
+
+export type { Decision } from './settleDecision';
 
 /** The question asked before the request. */
 export type DecisionQuestion = { title: string; message: string };
@@ -26,6 +35,8 @@ type DecisionTexts = {
   success: string;
   refused: string;
   raised: string;
+  /** The past participle: "approved", "rejected". */
+  done: string;
 };
 
 const TEXTS: Record<Decision, DecisionTexts> = {
@@ -35,6 +46,7 @@ const TEXTS: Record<Decision, DecisionTexts> = {
     success: 'Order approved successfully! The order will now be processed.',
     refused: 'Failed to approve order. Please try again.',
     raised: 'An error occurred while approving the order. Please try again.',
+    done: 'approved',
   },
   reject: {
     verb: 'Reject',
@@ -42,8 +54,48 @@ const TEXTS: Record<Decision, DecisionTexts> = {
     success: 'Order rejected successfully. All items have been returned to stock.',
     refused: 'Failed to reject order. Please try again.',
     raised: 'An error occurred while rejecting the order. Please try again.',
+    done: 'rejected',
   },
 };
+
+/** "Order #9229 had already been approved. ..." */
+export function alreadyAnsweredMessage(id: OrderId, standing: 'approved' | 'rejected'): string {
+  return `Order #${id} had already been ${standing}. It no longer waits for your answer.`;
+}
+
+/** The answer could not be checked: the shop looks before answering again. */
+export function unconfirmedMessage(decision: Decision, id: OrderId): string {
+  return `We could not find out whether Order #${id} was ${TEXTS[decision].done}. Please check your orders before answering it again.`;
+}
+
+/** Why the order still waits: the backend's own words for a refusal, else the fixed sentence. */
+function notDoneMessage(texts: DecisionTexts, result: OrderResult): string {
+  if (result.unknownOutcome !== undefined || !result.error) return texts.refused;
+  return result.error;
+}
+
+/** How the outcome is told; `onDone` is the "OK" of an answer the backend holds. */
+function tellSettlement(
+  decision: Decision,
+  id: OrderId,
+  settlement: DecisionSettlement,
+  onDone: () => void,
+): void {
+  const texts = TEXTS[decision];
+  switch (settlement.kind) {
+    case 'done':
+      showAlert('Success', texts.success, [{ text: 'OK', onPress: onDone }]);
+      return;
+    case 'alreadyAnswered':
+      showAlert('Already Answered', alreadyAnsweredMessage(id, settlement.standing), [{ text: 'OK' }]);
+      return;
+    case 'notDone':
+      showAlert('Error', notDoneMessage(texts, settlement.result), [{ text: 'OK' }]);
+      return;
+    case 'unknown':
+      showAlert('Not Confirmed', unconfirmedMessage(decision, id), [{ text: 'OK' }]);
+  }
+}
 
 const log = logger('OrderDecisions');
 
@@ -54,21 +106,31 @@ export type OrderDecisions = {
 };
 
 type Options = {
-  orders: Pick<OrderService, 'confirmOrder' | 'rejectOrder'>;
-  /** Run by the "OK" of a successful answer. */
+  orders: Pick<OrderService, 'confirmOrder' | 'rejectOrder' | 'getOrderById'>;
+  /** Run by the "OK" of an answer the backend holds. */
   onDecided: () => void;
+  /** Run once the outcome is known and told, whatever it was: the screen loads what it shows again. */
+  onSettled: (outcome: DecisionSettlement['kind'] | 'raised') => void;
+  /** The pauses between the looks at an order whose answer got no reply (tests shorten them). */
+  lateAnswerWaits?: readonly number[];
 };
 
 const keyOf = (id: OrderId) => String(id);
 
-export function useOrderDecisions({ orders, onDecided }: Options): OrderDecisions {
+export function useOrderDecisions({
+  orders,
+  onDecided,
+  onSettled,
+  lateAnswerWaits,
+}: Options): OrderDecisions {
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   // The marks as they are now, ahead of the state that draws them: a second press before the redraw is ignored too.
   const running = useRef(new Set<string>());
   const mounted = useRef(true);
-  const latest = useRef({ orders, onDecided });
+  const reloadCount = useReloadPendingApprovalCount();
+  const latest = useRef({ orders, onDecided, onSettled, lateAnswerWaits, reloadCount });
   useEffect(() => {
-    latest.current = { orders, onDecided };
+    latest.current = { orders, onDecided, onSettled, lateAnswerWaits, reloadCount };
   });
   useEffect(() => {
     mounted.current = true;
@@ -89,21 +151,31 @@ export function useOrderDecisions({ orders, onDecided }: Options): OrderDecision
       const key = keyOf(id);
       if (running.current.has(key)) return;
       mark(key, true);
+      let outcome: DecisionSettlement['kind'] | 'raised' = 'raised';
       try {
         const service = latest.current.orders;
         const result =
           decision === 'approve' ? await service.confirmOrder(token) : await service.rejectOrder(id, token);
-        if (result.success) {
-          showAlert('Success', texts.success, [{ text: 'OK', onPress: () => latest.current.onDecided() }]);
-        } else {
-          showAlert('Error', result.error || texts.refused, [{ text: 'OK' }]);
-        }
+        if (!result.success)
+          log.warn(`Answering order ${key} came back without success; looking at the order`);
+        const settlement = await settleDecision(
+          decision,
+          id,
+          result,
+          service,
+          latest.current.lateAnswerWaits,
+        );
+        outcome = settlement.kind;
+        tellSettlement(decision, id, settlement, () => latest.current.onDecided());
       } catch {
         // The failure itself is not written out: it could carry the request's address, and with it the token.
         log.error(`Answering order ${key} failed`);
         showAlert('Error', texts.raised, [{ text: 'OK' }]);
       } finally {
         mark(key, false);
+        // Whatever happened, every count and list shows what the backend now holds.
+        latest.current.reloadCount();
+        if (mounted.current) latest.current.onSettled(outcome);
       }
     },
     [mark],

@@ -54,6 +54,8 @@ type Options = {
   setHoveringCartVisible: SetHoveringCartVisible | undefined;
   /** The busy flag of an action: the body shows the loading view while it is set. */
   setActing: (isActing: boolean) => void;
+  /** Loads the order shown again, in place. */
+  reloadOrder?: () => void;
 };
 
 export type OrderDetailsActions = {
@@ -152,6 +154,10 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
     orders: options.services.orders,
     onDecided: () => {
       if (decidedOrder.current !== undefined) leave(decidedOrder.current);
+    },
+    // Whatever the outcome, the order behind the dialog shows what the backend now holds.
+    onSettled: () => {
+      if (decidedOrder.current !== undefined && isShown(decidedOrder.current)) latest.current.reloadOrder?.();
     },
   });
 

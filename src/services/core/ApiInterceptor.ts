@@ -30,11 +30,13 @@ export type InterceptedRequest = {
 
 export type NetworkState = { isConnected: boolean | null; isInternetReachable: boolean | null };
 
-type InterceptorDeps = {
+export type InterceptorDeps = {
   session: () => SessionPort | undefined;
   networkState: () => Promise<NetworkState>;
   tenant: () => string;
   now: () => number;
+  /** How long a request may wait for an answer (`REQUEST_TIMEOUT_MS`; tests shorten it). */
+  timeLimitMs: number;
 };
 
 export const SLOW_REQUEST_MS = 8000;
@@ -118,6 +120,7 @@ export class ApiInterceptor {
       networkState: () => NetInfo.fetch(),
       tenant: () => tenantConfigService.getTenantDetails(),
       now: () => Date.now(),
+      timeLimitMs: REQUEST_TIMEOUT_MS,
       ...deps,
     };
   }
@@ -162,7 +165,7 @@ export class ApiInterceptor {
 
     // Neither the platform client nor the phone's HTTP stack gives up on a silent server: without a limit a
     // stalled order request would hold "Place Order" for good. The gateway hosts keep their own handling.
-    const limit = this.shouldSkipInterception(request.url) ? undefined : timeLimit();
+    const limit = this.shouldSkipInterception(request.url) ? undefined : timeLimit(this.deps.timeLimitMs);
 
     const { __authRetried, ...init } = options;
     let response: Response;
@@ -377,10 +380,10 @@ export class ApiInterceptor {
 }
 
 /**
- * A request's time limit: `expired` rejects after `REQUEST_TIMEOUT_MS` and the
- * request is aborted then, so its connection does not linger either.
+ * A request's time limit: `expired` rejects after `ms` and the request is
+ * aborted then, so its connection does not linger either.
  */
-function timeLimit() {
+function timeLimit(ms: number) {
   const controller = new AbortController();
   let isExpired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -389,7 +392,7 @@ function timeLimit() {
       isExpired = true;
       reject(new RequestTimeoutError());
       controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    }, ms);
   });
   // Nobody may be listening when the answer came first.
   expired.catch(() => undefined);

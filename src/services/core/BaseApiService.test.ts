@@ -4,7 +4,12 @@ import { FakeSession } from '../../../test/fakes/FakeSession';
 import { API, server, installMswServer } from '../../../test/msw/server';
 
 import { ApiInterceptor } from './ApiInterceptor';
-import { BaseApiService, createPaginationParams, createSearchParams } from './BaseApiService';
+import {
+  BaseApiService,
+  createPaginationParams,
+  createSearchParams,
+  UNREADABLE_REPLY_MESSAGE,
+} from './BaseApiService';
 import { setNetworkToastHandler } from './NetworkToast';
 
 installMswServer();
@@ -102,19 +107,35 @@ describe('turning replies into values', () => {
   it.each([
     { name: 'empty', text: '' },
     { name: 'broken', text: '{"id":' },
-  ])('a JSON success with an $name body is a failure with status 500', async ({ text }) => {
-    server.use(
-      http.get(`${API}x`, () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })),
-    );
-    const reply = await client().get('x');
-    expect(reply).toMatchObject({ success: false, status: 500 });
+  ])(
+    'a JSON success with an $name body is a failure with status 500 in words, not the parser’s',
+    async ({ text }) => {
+      server.use(
+        http.get(
+          `${API}x`,
+          () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }),
+        ),
+      );
+      const reply = await client().get('x');
+      expect(reply).toEqual({
+        success: false,
+        error: UNREADABLE_REPLY_MESSAGE,
+        status: 500,
+        unknownOutcome: 'unreadableReply',
+      });
+    },
+  );
+
+  it('turns a request that got no HTTP answer into a failure with status 500 whose outcome is unknown', async () => {
+    server.use(http.post(`${API}x`, () => HttpResponse.error()));
+    const reply = await client().post('x', { a: 1 });
+    expect(reply).toMatchObject({ success: false, status: 500, unknownOutcome: 'noAnswer' });
+    expect((reply as { error: string }).error).not.toBe('');
   });
 
-  it('turns a request that got no HTTP answer into a failure with status 500', async () => {
-    server.use(http.get(`${API}x`, () => HttpResponse.error()));
-    const reply = await client().get('x');
-    expect(reply).toMatchObject({ success: false, status: 500 });
-    expect((reply as { error: string }).error).not.toBe('');
+  it('marks no refusal as of unknown outcome', async () => {
+    server.use(http.put(`${API}x`, () => HttpResponse.json({ message: 'Nope' }, { status: 500 })));
+    expect(await client().put('x', {})).toEqual({ success: false, error: 'Nope', status: 500 });
   });
 });
 

@@ -9,12 +9,23 @@ import { findSession } from './sessionPort';
 import type { SessionPort } from './sessionPort';
 import { STORAGE_KEYS } from './storageKeys';
 
+/**
+ * Why a failed request may still have done its work on the backend: no answer came (the time limit, a
+ * connection lost after sending), or the answer came and could not be read. A write that fails so has an
+ * unknown outcome: look at what the backend holds before saying done or failed.
+ */
+export type UnknownOutcome = 'noAnswer' | 'unreadableReply';
+
 /** What every request operation returns instead of a reply when the request failed. */
 export type ApiFailure = {
   success: false;
   error: string;
   status: number;
+  unknownOutcome?: UnknownOutcome;
 };
+
+/** The text of a reply whose body could not be read; the parser's own words stay in the log. */
+export const UNREADABLE_REPLY_MESSAGE = "The server's answer could not be read. Please try again.";
 
 /** A reply is a failure when it is a record whose `success` is false. */
 export function isApiFailure(reply: unknown): reply is ApiFailure {
@@ -155,7 +166,7 @@ export class BaseApiService {
       });
       return await this.handleResponse<T>(response);
     } catch (error) {
-      return failure(error, statusOf(error));
+      return { ...failure(error, statusOf(error)), unknownOutcome: 'noAnswer' };
     }
   }
 
@@ -164,7 +175,8 @@ export class BaseApiService {
     try {
       return await this.handleResponse<T>(await send());
     } catch (error) {
-      return failure(error, statusOf(error));
+      // No answer, or one cut off while its body was read.
+      return { ...failure(error, statusOf(error)), unknownOutcome: 'noAnswer' };
     }
   }
 
@@ -211,7 +223,13 @@ export class BaseApiService {
     try {
       return JSON.parse(text) as T;
     } catch (error) {
-      return failure(error, 500);
+      log.warn('The reply is not readable JSON:', error);
+      return {
+        success: false,
+        error: UNREADABLE_REPLY_MESSAGE,
+        status: 500,
+        unknownOutcome: 'unreadableReply',
+      };
     }
   }
 }

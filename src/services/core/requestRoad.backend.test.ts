@@ -121,7 +121,12 @@ describe('the time limit', () => {
     await jest.advanceTimersByTimeAsync(1);
     await pending;
 
-    expect(reply).toEqual({ success: false, error: REQUEST_TIMEOUT_MESSAGE, status: 500 });
+    expect(reply).toEqual({
+      success: false,
+      error: REQUEST_TIMEOUT_MESSAGE,
+      status: 500,
+      unknownOutcome: 'noAnswer',
+    });
     // The phone is online, so the user also hears that the servers are not answering.
     expect(notices.mock.calls).toEqual([[SLOW_REQUEST_MESSAGE], [SERVERS_UNREACHABLE_MESSAGE]]);
   });

@@ -93,6 +93,7 @@ describe('orders awaiting the shop', () => {
       success: false,
       error: 'No order is waiting for this confirmation',
       message: 'Failed to confirm order',
+      status: 404,
     });
     // Another shop cannot answer an order that is not theirs, even holding its token.
     const other = await ordersOf(cornerShop.user.mobileNumber);

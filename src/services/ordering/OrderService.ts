@@ -1,5 +1,5 @@
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
-import type { BaseApiService } from '@/services/core/BaseApiService';
+import type { BaseApiService, UnknownOutcome } from '@/services/core/BaseApiService';
 import { InFlight } from '@/services/core/InFlight';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
@@ -10,6 +10,12 @@ import type { UserId } from '@/services/identity/UserDetails';
 import type { OrderId } from './PurchaseOrder';
 
 const PURCHASES = 'api/purchases';
+
+/**
+ * What an operation answers. A failed request also carries its HTTP status and, when the backend may have done
+ * the work all the same (no answer, an unreadable one), why its outcome is unknown.
+ */
+export type OrderResult = ServiceResult<unknown, { status?: number; unknownOutcome?: UnknownOutcome }>;
 const log = logger('OrderService');
 
 /**
@@ -24,12 +30,12 @@ const log = logger('OrderService');
  */
 export class OrderService {
   /** The views that show the waiting count ask for it at once when a user signs in; they share the request. */
-  private readonly pendingReads = new InFlight<ServiceResult<unknown>>();
+  private readonly pendingReads = new InFlight<OrderResult>();
 
   constructor(private readonly api: Pick<BaseApiService, 'get'> = baseApiService) {}
 
   /** Every order of the user, those awaiting the shop's approval included. */
-  getOrdersIncludingPending(userId: UserId): Promise<ServiceResult<unknown>> {
+  getOrdersIncludingPending(userId: UserId): Promise<OrderResult> {
     return this.read(
       `${PURCHASES}/user/${pathSegment(userId)}/all-including-pending`,
       'Orders fetched successfully',
@@ -38,7 +44,7 @@ export class OrderService {
   }
 
   /** The user's orders that wait for the shop's approval; the footer counts them. */
-  getPendingConfirmationOrders(userId: string): Promise<ServiceResult<unknown>> {
+  getPendingConfirmationOrders(userId: string): Promise<OrderResult> {
     return this.pendingReads.run(String(userId), () =>
       this.read(
         `${PURCHASES}/user/${pathSegment(userId)}/pending-confirmation`,
@@ -48,7 +54,7 @@ export class OrderService {
     );
   }
 
-  getOrderById(orderId: OrderId): Promise<ServiceResult<unknown>> {
+  getOrderById(orderId: OrderId): Promise<OrderResult> {
     return this.read(
       `${PURCHASES}/${pathSegment(orderId)}`,
       'Order details fetched successfully',
@@ -56,7 +62,7 @@ export class OrderService {
     );
   }
 
-  getDispatchSummaryByOrderId(orderId: OrderId): Promise<ServiceResult<unknown>> {
+  getDispatchSummaryByOrderId(orderId: OrderId): Promise<OrderResult> {
     return this.read(
       `api/dispatch-summaries/orders/${pathSegment(orderId)}`,
       'Dispatch summary fetched successfully',
@@ -65,7 +71,7 @@ export class OrderService {
   }
 
   /** The business account's orders of the last `hours` hours. */
-  getOrdersByAccount(accountId: AccountId, hours = 24): Promise<ServiceResult<unknown>> {
+  getOrdersByAccount(accountId: AccountId, hours = 24): Promise<OrderResult> {
     return this.read(
       `${PURCHASES}/account/${pathSegment(accountId)}/recent`,
       'Account recent orders fetched successfully',
@@ -75,7 +81,7 @@ export class OrderService {
   }
 
   /** Approves a waiting order. The token is the order's own and never reaches a log line. */
-  confirmOrder(confirmationToken: string): Promise<ServiceResult<unknown>> {
+  confirmOrder(confirmationToken: string): Promise<OrderResult> {
     log.start('Confirming a pending order');
     this.pendingReads.forget();
     return this.read(
@@ -89,11 +95,7 @@ export class OrderService {
    * Rejects a waiting order. The backend knows the order by its token alone:
    * the order id and the reason go nowhere.
    */
-  async rejectOrder(
-    orderId: OrderId,
-    confirmationToken: string,
-    reason?: string,
-  ): Promise<ServiceResult<unknown>> {
+  async rejectOrder(orderId: OrderId, confirmationToken: string, reason?: string): Promise<OrderResult> {
     void orderId;
     void reason;
     log.start('Rejecting a pending order');
@@ -120,12 +122,19 @@ export class OrderService {
     success: string,
     failure: string,
     query?: Record<string, number>,
-  ): Promise<ServiceResult<unknown>> {
+  ): Promise<OrderResult> {
     try {
       const reply = await this.api.get(path, query);
       if (isApiFailure(reply)) {
         log.warn(`${failure}: ${reply.error}`);
-        return { success: false, error: reply.error, message: failure };
+        const { status, unknownOutcome } = reply;
+        return {
+          success: false,
+          error: reply.error,
+          message: failure,
+          status,
+          ...(unknownOutcome ? { unknownOutcome } : {}),
+        };
       }
       return { success: true, data: reply, message: success };
     } catch (error) {
