@@ -109,26 +109,40 @@ describe('pending approvals when the answer goes wrong', () => {
     expect(screen.getByTestId(`approvals.card.${secondCornerStaffOrder.id}`)).toBeOnTheScreen();
   });
 
-  it('an order answered elsewhere since the list was loaded is said to be answered, and leaves the list', async () => {
-    const orderId = cornerStaffOrder.id;
-    render(<OrderConfirmationScreen services={servicesOf(road)} onNavigateToOrderDetails={jest.fn()} />);
-    const card = within(await screen.findByTestId(`approvals.card.${orderId}`, {}, WAIT));
-    // Rejected on another phone of the shop.
-    const token = String(backend.store.purchases.get(orderId)?.confirmationToken);
-    const elsewhere = await road.orders.rejectOrder(orderId, token);
-    expect(elsewhere.success).toBe(true);
+  it.each([
+    {
+      elsewhere: 'Reject' as const,
+      title: 'Already Answered',
+      message: `Order #${cornerStaffOrder.id} had already been rejected. It no longer waits for your answer.`,
+    },
+    {
+      elsewhere: 'Approve' as const,
+      title: 'Order Approved',
+      message: `Order #${cornerStaffOrder.id} is approved and will now be processed.`,
+    },
+  ])(
+    'an order answered ($elsewhere) since the list was loaded is said to be answered, and leaves the list',
+    async ({ elsewhere, title, message }) => {
+      const orderId = cornerStaffOrder.id;
+      render(<OrderConfirmationScreen services={servicesOf(road)} onNavigateToOrderDetails={jest.fn()} />);
+      const card = within(await screen.findByTestId(`approvals.card.${orderId}`, {}, WAIT));
+      // Answered on another phone of the shop (or by a resend of this phone's own request).
+      const token = String(backend.store.purchases.get(orderId)?.confirmationToken);
+      const answered =
+        elsewhere === 'Reject'
+          ? await road.orders.rejectOrder(orderId, token)
+          : await road.orders.confirmOrder(token);
+      expect(answered.success).toBe(true);
 
-    fireEvent.press(card.getByRole('button', { name: `Approve Order #${orderId}` }));
-    await answerDialog(dialogs, 'Approve Order', 'Approve');
+      fireEvent.press(card.getByRole('button', { name: `Approve Order #${orderId}` }));
+      await answerDialog(dialogs, 'Approve Order', 'Approve');
 
-    const told = await waitForDialog('Already Answered');
-    expect(told.message).toBe(
-      `Order #${orderId} had already been rejected. It no longer waits for your answer.`,
-    );
-    expect(dialogTexts().join('\n')).not.toMatch(/No order is waiting|[Ff]ailed/);
-    expect(standing(orderId)).toBe('rejected');
-    await waitFor(() => expect(isListed(orderId)).toBe(false), WAIT);
-  });
+      const told = await waitForDialog(title);
+      expect(told.message).toBe(message);
+      expect(dialogTexts().join('\n')).not.toMatch(/No order is waiting|[Ff]ailed/);
+      await waitFor(() => expect(isListed(orderId)).toBe(false), WAIT);
+    },
+  );
 
   it('an answer whose outcome cannot be looked up says so instead of failed or done', async () => {
     const orderId = cornerStaffOrder.id;

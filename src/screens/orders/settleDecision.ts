@@ -21,7 +21,10 @@ export type OrderStanding = 'waiting' | 'approved' | 'rejected' | 'unknown';
 export type DecisionSettlement =
   /** The backend holds the shop's answer, given by this request. */
   | { kind: 'done' }
-  /** The order had been answered before this request: by an earlier press, or elsewhere. */
+  /**
+   * The backend refused this request, as the order no longer waits: answered by an earlier press, on another
+   * phone, or by the platform's own resend of this request after its answer was lost.
+   */
   | { kind: 'alreadyAnswered'; standing: 'approved' | 'rejected' }
   /** The order still waits for the shop's answer. */
   | { kind: 'notDone'; result: OrderResult }

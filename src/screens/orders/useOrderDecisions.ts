@@ -58,9 +58,28 @@ const TEXTS: Record<Decision, DecisionTexts> = {
   },
 };
 
-/** "Order #9229 had already been approved. ..." */
-export function alreadyAnsweredMessage(id: OrderId, standing: 'approved' | 'rejected'): string {
-  return `Order #${id} had already been ${standing}. It no longer waits for your answer.`;
+/**
+ * The order no longer waits, and the backend refused this answer: "Order #9229 is approved ..." when it stands as
+ * the shop asked (an earlier press, another phone, or the platform's own resend of a request whose answer was
+ * lost), else "Order #9229 had already been rejected ...".
+ */
+export function alreadyAnsweredText(
+  decision: Decision,
+  id: OrderId,
+  standing: 'approved' | 'rejected',
+): { title: string; message: string } {
+  if (standing === TEXTS[decision].done) {
+    return decision === 'approve'
+      ? { title: 'Order Approved', message: `Order #${id} is approved and will now be processed.` }
+      : {
+          title: 'Order Rejected',
+          message: `Order #${id} is rejected. Its items have been returned to stock.`,
+        };
+  }
+  return {
+    title: 'Already Answered',
+    message: `Order #${id} had already been ${standing}. It no longer waits for your answer.`,
+  };
 }
 
 /** The answer could not be checked: the shop looks before answering again. */
@@ -86,9 +105,12 @@ function tellSettlement(
     case 'done':
       showAlert('Success', texts.success, [{ text: 'OK', onPress: onDone }]);
       return;
-    case 'alreadyAnswered':
-      showAlert('Already Answered', alreadyAnsweredMessage(id, settlement.standing), [{ text: 'OK' }]);
+    case 'alreadyAnswered': {
+      const { title, message } = alreadyAnsweredText(decision, id, settlement.standing);
+      const asAsked = settlement.standing === texts.done;
+      showAlert(title, message, [{ text: 'OK', onPress: asAsked ? onDone : undefined }]);
       return;
+    }
     case 'notDone':
       showAlert('Error', notDoneMessage(texts, settlement.result), [{ text: 'OK' }]);
       return;
