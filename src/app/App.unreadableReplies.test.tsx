@@ -46,8 +46,9 @@ async function type(app: RunningApp, label: string, text: string) {
 }
 
 describe.each(BROKEN_BODIES)('a success whose body is %j', (body) => {
-  it('on my orders shows the failure with Try Again', async () => {
-    const app = await openSignedIn(shop.user.mobileNumber, (backend) =>
+  /** Signed in; the next read of the shop's orders answers with the broken body. */
+  const withOrdersUnreadable = () =>
+    openSignedIn(shop.user.mobileNumber, (backend) =>
       backend.control('faults', {
         path: `api/purchases/user/${shop.user.id}/all-including-pending`,
         status: 200,
@@ -55,6 +56,9 @@ describe.each(BROKEN_BODIES)('a success whose body is %j', (body) => {
         times: 1,
       }),
     );
+
+  it('on my orders shows the failure with Try Again', async () => {
+    const app = await withOrdersUnreadable();
     const dialogs = recordAppDialogs(app);
     await tap(app, app.screen.getByRole('tab', { name: 'Account' }));
     await tap(app, app.screen.getByLabelText('My Orders'));
@@ -65,14 +69,7 @@ describe.each(BROKEN_BODIES)('a success whose body is %j', (body) => {
   });
 
   it('on the reorder screen shows the failure with Try Again', async () => {
-    const app = await openSignedIn(shop.user.mobileNumber, (backend) =>
-      backend.control('faults', {
-        path: `api/purchases/user/${shop.user.id}/all-including-pending`,
-        status: 200,
-        body,
-        times: 1,
-      }),
-    );
+    const app = await withOrdersUnreadable();
     const dialogs = recordAppDialogs(app);
     await tap(app, app.screen.getByRole('tab', { name: 'Re-order' }));
     expect(app.screen.getByText('Failed to load reorder data')).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 
 import { backendPerFile } from '../../../backend/testing';
+import { quietPipeline } from '../../../test/catalogueApi';
 import { identityRoad } from '../../../test/identityRoad';
 
 import { AwsImageService } from '@/services/core/AwsImageService';
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import { submitRegistration } from './registrationSubmission';
 import type { RegistrationFiles } from './registrationSubmission';
@@ -15,10 +15,8 @@ import { emptyRegistrationForm } from './wizardForm';
 
 const backend = backendPerFile();
 beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
+  quietPipeline();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
