@@ -248,6 +248,27 @@ describe('the remembered order belongs to the cart it was made for', () => {
     ]);
     expect(registeredIds()).toEqual([lost.id, made.id]);
   });
+  it('an earlier order found for a changed cart, whose payment then fails, is the one a retry pays', async () => {
+    const seeded = new Set(backend.store.purchases.keys());
+    const road = await signedInShop();
+    await checkoutWith(road, basmati25);
+    await addFault({ method: 'POST', path: 'api/purchases', dropReply: true, times: 1 });
+    await addFault({ ...accountReads, delayMs: 1, times: 1 });
+    await addFault({ ...accountReads, status: 503, times: 2 });
+    expect(await road.checkout.processPayment()).toEqual({ success: false, error: ORDER_UNCONFIRMED });
+
+    road.checkout.reset();
+    await checkoutWith(road, basmati1, 4);
+    await addFault({ method: 'POST', path: 'api/phonepe/initiatePostPaidOrder', status: 500, times: 1 });
+    const [lost] = ordersSince(seeded);
+    expect(await road.checkout.processPayment()).toMatchObject({ success: false, orderCreated: true });
+
+    const retry = await road.checkout.processPayment();
+    expect(retry).toMatchObject({ success: true });
+    expect(String(retry.orderId)).toBe(String(lost.id));
+    expect(ordersSince(seeded)).toHaveLength(1);
+    expect(registeredIds()).toEqual([lost.id]);
+  });
 });
 
 describe('an order request that runs out of time', () => {

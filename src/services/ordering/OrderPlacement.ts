@@ -185,8 +185,11 @@ export class OrderPlacement {
         const settled = await this.settle(earlier);
         if (settled === 'unknown') return failed(ORDER_UNCONFIRMED);
         if (settled !== undefined) {
-          // The order sent before is the answer to this press, whatever the cart holds now.
-          const outcome = await this.pay(settled);
+          // The order sent before is the answer to this press, whatever the cart holds now; should its payment
+          // fail, a retry from this same cart pays that order too.
+          const found: CreatedAttempt = { ...settled, basis: this.basis() };
+          this.attempt = found;
+          const outcome = await this.pay(found);
           return outcome.success ? { ...outcome, isEarlierOrder: true } : outcome;
         }
         this.attempt = undefined;
