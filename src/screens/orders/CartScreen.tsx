@@ -213,8 +213,11 @@ export function CartScreen({
 
   const opensEmpty = useRef(cartItems.length === 0);
   useEffect(() => {
-    // Only on opening: later empty carts come from the user's own changes.
-    if (opensEmpty.current) void reload().then(finishEmptyCheck);
+    // Each opening shows the cart the backend holds (an order made late empties it, another phone changes it).
+    // An empty cart is checked only then: later empty carts come from the user's own changes.
+    void reload().then((ok) => {
+      if (opensEmpty.current) finishEmptyCheck(ok);
+    });
   }, [finishEmptyCheck, reload]);
 
   const changeQuantity = useCallback(

@@ -318,10 +318,11 @@ describe('placing the order', () => {
   });
 
   it('an order that cannot be confirmed sends the user to My Orders, not to a second try', async () => {
-    const app = await atConfirm(async (backend) => {
-      await backend.control('faults', { method: 'POST', path: 'api/purchases', dropReply: true, times: 1 });
-      await backend.control('faults', { path: 'api/purchases/account/*', status: 500 });
-    });
+    const app = await atConfirm();
+    await app.backend.control('faults', { method: 'POST', path: 'api/purchases', dropReply: true, times: 1 });
+    // The orders from before the order can be read (the first rule lets that read through); after it, not.
+    await app.backend.control('faults', { path: 'api/purchases/account/*', delayMs: 1, times: 1 });
+    await app.backend.control('faults', { path: 'api/purchases/account/*', status: 500 });
     const dialogs = recordAppDialogs(app);
     await app.press(button(app, 'Place Order'));
     await app.advance(2000);

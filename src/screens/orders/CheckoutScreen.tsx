@@ -95,6 +95,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
       {isPlaced ? (
         <OrderSuccessView
           orderId={model.placedOrderId}
+          notice={model.placedNotice}
           onViewOrders={model.handleViewOrders}
           onContinueShopping={model.handleContinueShopping}
         />

@@ -103,6 +103,17 @@ function CouponBoxView({ coupon, lines, isDisabled }: CouponBoxProps) {
             {coupon.error}
           </Text>
         ) : null}
+        {coupon.canRetry && !applied ? (
+          <Button
+            label="Try Again"
+            variant="secondary"
+            isBusy={coupon.isBusy}
+            busyLabel="Checking the coupon"
+            isDisabled={!canApply}
+            onPress={() => void coupon.handleApplyCoupon()}
+            style={styles.retry}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -136,5 +147,6 @@ const styles = StyleSheet.create({
     color: palette.brand,
   },
   breakdown: { gap: space.xs, paddingTop: space.xs },
+  retry: { alignSelf: 'flex-start', marginTop: space.sm },
   error: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.error },
 });

@@ -151,7 +151,13 @@ export function MyOrdersScreen({
       },
       onSupport: (key) => {
         const order = latest.current.byKey.get(key);
-        if (order) void openOrderSupportChat(supportInputOf(order));
+        if (!order) return;
+        supportInputOf(order, services.products)
+          .then(openOrderSupportChat)
+          .catch((error: unknown) => {
+            log.warn('Could not build the support message:', error);
+            showAlert('Error', 'Unable to open WhatsApp. Please try again.');
+          });
       },
       onOpenOrder: (orderId: OrderId) => {
         if (Number(orderId) === 0) return;
@@ -159,7 +165,7 @@ export function MyOrdersScreen({
       },
       onDial: (number) => void dialDeliveryAgent(number),
     }),
-    [decide],
+    [decide, services],
   );
 
   const openPending = useCallback(() => {

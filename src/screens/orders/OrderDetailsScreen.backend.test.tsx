@@ -107,7 +107,7 @@ describe('Modify Order of a three-line staff order', () => {
       });
     });
 
-    it('names the failed line and keeps the order unless asked otherwise', async () => {
+    it('names the failed line, keeps the order unless asked otherwise, and then empties the cart again', async () => {
       const { onBack } = openOrder(STAFF_ORDER);
       await startModify();
       const question = await answerDialog(signedIn.dialogs, 'Some Items Not Added', 'Keep order');
@@ -124,7 +124,13 @@ describe('Modify Order of a three-line staff order', () => {
         paymentStatus: 'PAYMENTPENDINGCONFIRMATION',
         confirmationToken: cornerStaffOrder.confirmationToken,
       });
-      expect(signedIn.road.cart.getCart().items).toHaveLength(2);
+      // Kept: the two lines that went in come out again, so the goods are not ordered twice.
+      const kept = await answerDialog(signedIn.dialogs, 'Order Kept', 'OK');
+      expect(kept.message).toBe(
+        'The order was kept, and the items added for the change were taken out of your cart.',
+      );
+      expect(signedIn.road.cart.getCart().items).toEqual([]);
+      expect(backend.store.carts.get(cornerShop.user.id)?.items).toEqual([]);
       // The order is back on screen, still answerable.
       expect(await screen.findByRole('button', { name: 'Approve Order' }, WAIT)).toBeOnTheScreen();
     });
@@ -281,16 +287,20 @@ it.each([
       view.rerender(<OrderDetailsScreen orderId={9001} services={servicesOf(signedIn.road)} />),
   },
 ])(
-  'the floating cart bar timer stops when $name',
+  'the floating cart bar still hides after its time when $name',
   async ({ leave }) => {
     const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
     fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
     await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
     leave(view);
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS + 300));
+      await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS - 500));
     });
     expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+    });
+    expect(setHoveringCartVisible).toHaveBeenLastCalledWith(false);
   },
   15000,
 );

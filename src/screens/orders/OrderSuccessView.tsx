@@ -5,8 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 
+import type { PlacedNotice } from './checkoutRules';
+
 export type OrderSuccessViewProps = {
   orderId: string | undefined;
+  /** Told under the order: orders made twice (a warning), or an earlier order that was found. */
+  notice?: PlacedNotice;
   onViewOrders: () => void;
   onContinueShopping: () => void;
 };
@@ -14,7 +18,7 @@ export type OrderSuccessViewProps = {
 const ICON_SIZE = 88;
 
 /** What the checkout shows once the order is placed, with the two ways on. */
-function OrderSuccessViewView({ orderId, onViewOrders, onContinueShopping }: OrderSuccessViewProps) {
+function OrderSuccessViewView({ orderId, notice, onViewOrders, onContinueShopping }: OrderSuccessViewProps) {
   return (
     <View style={styles.box}>
       <Ionicons name="checkmark-circle" size={ICON_SIZE} color={palette.success} />
@@ -27,6 +31,15 @@ function OrderSuccessViewView({ orderId, onViewOrders, onContinueShopping }: Ord
           <Text style={styles.orderId}>Order #{orderId}</Text>
           <Text style={styles.status}>Status: Confirmed</Text>
           <Text style={styles.message}>Payment: Cash on Delivery</Text>
+        </View>
+      ) : null}
+      {notice ? (
+        <View
+          accessibilityRole={notice.isWarning ? 'alert' : undefined}
+          style={[styles.notice, notice.isWarning ? styles.warning : null]}
+        >
+          <Text style={styles.noticeTitle}>{notice.title}</Text>
+          <Text style={styles.noticeText}>{notice.message}</Text>
         </View>
       ) : null}
       <View style={styles.actions}>
@@ -72,5 +85,17 @@ const styles = StyleSheet.create({
   },
   orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
   status: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.success },
+  notice: {
+    alignSelf: 'stretch',
+    gap: space.xs,
+    padding: space.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    backgroundColor: palette.surface,
+  },
+  warning: { borderColor: palette.amber, backgroundColor: palette.amberTint },
+  noticeTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  noticeText: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink },
   actions: { alignSelf: 'stretch', gap: space.md, marginTop: space.lg },
 });

@@ -6,6 +6,8 @@ import {
   minimumOrderOf,
   OFFLINE_REASON,
   placementKindOf,
+  placedNoticeOf,
+  EARLIER_ORDER_TEXT,
   primaryButtonOf,
   showsMinimumLine,
 } from './checkoutRules';
@@ -186,4 +188,30 @@ it('names the missing address fields as the user reads them, in order', () => {
   expect(incompleteAddressMessage(['firstLine', 'city', 'pincode', 'mobileNumber'])).toBe(
     'This delivery address is missing: address line, city, pincode, mobile number. Please edit the address (or pick another) and try again.',
   );
+});
+
+describe('what a success must tell beside itself', () => {
+  const contact = { phone: '+918041234567', email: 'support@harvella.in' };
+  it.each([
+    {
+      name: 'one request that made two orders',
+      outcome: { success: true, orderId: '102', duplicateOrderIds: [101, 102] },
+      message:
+        'Your order reached us twice, so 2 orders were made: #101 and #102. Cash on delivery is registered for order #102 only. Please call support on +918041234567 or write to support@harvella.in to cancel order #101.',
+    },
+    {
+      name: 'one that made three',
+      outcome: { success: true, orderId: '103', duplicateOrderIds: [101, 102, 103] },
+      message:
+        'Your order reached us 3 times, so 3 orders were made: #101, #102 and #103. Cash on delivery is registered for order #103 only. Please call support on +918041234567 or write to support@harvella.in to cancel orders #101 and #102.',
+    },
+    {
+      name: 'an earlier order found',
+      outcome: { success: true, orderId: '7', isEarlierOrder: true },
+      message: EARLIER_ORDER_TEXT,
+    },
+    { name: 'a plain success', outcome: { success: true, orderId: '7' }, message: undefined },
+  ])('$name', ({ outcome, message }) => {
+    expect(placedNoticeOf(outcome, String(outcome.orderId), contact)?.message).toBe(message);
+  });
 });

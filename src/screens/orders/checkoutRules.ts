@@ -2,14 +2,19 @@
  * The checkout's pure rules: the pincode minimum and its shortfall, when the
  * bottom bar's minimum line shows, what the primary button reads and why it
  * is disabled, the "Incomplete address" text, and which kind of answer an
- * order placing gave.
+ * order placing gave, with what the shop must be told beside a success.
  */
+import { formatSupportNumber, noticeSupportNumber } from '@/components/shell/supportNumbers';
+import { environment } from '@/config/environment';
 import type { PincodeMinOrders } from '@/services/catalogue/TenantSettingsService';
 import { billTotal, toPaise } from '@/services/ordering/money';
 import { ORDER_UNCONFIRMED } from '@/services/ordering/OrderPlacement';
 import type { PaymentOutcome } from '@/services/ordering/OrderPlacement';
 
 export type CheckoutStep = 1 | 2 | 3 | 4;
+
+/** How the shop reaches support about an order. */
+export type SupportContact = { phone: string; email: string };
 
 /** The steps in order, each with its title and its icon. */
 export const CHECKOUT_STEPS = [
@@ -127,7 +132,8 @@ export function incompleteAddressMessage(fields: readonly string[]): string {
 }
 
 export type PlacementKind =
-  | { kind: 'placed'; orderId: string }
+  /** `notice`: what the shop must know beside the success (an order made twice, an earlier order found). */
+  | { kind: 'placed'; orderId: string; notice: PlacedNotice | undefined }
   /** The order exists but its cash on delivery is not registered: trying again registers that same order. */
   | { kind: 'orderCreated'; orderId: string; message: string }
   /** Whether the order was made cannot be told: the user looks in My Orders before ordering again. */
@@ -139,7 +145,7 @@ export type PlacementKind =
 export function placementKindOf(outcome: PaymentOutcome): PlacementKind {
   const orderId = outcome.orderId ?? outcome.data?.orderId;
   if (outcome.success && orderId !== undefined && orderId !== null && String(orderId) !== '') {
-    return { kind: 'placed', orderId: String(orderId) };
+    return { kind: 'placed', orderId: String(orderId), notice: placedNoticeOf(outcome, String(orderId)) };
   }
   const message = outcome.error || outcome.message || 'Failed to process payment';
   if (outcome.orderCreated && outcome.orderId !== undefined) {
@@ -150,4 +156,53 @@ export function placementKindOf(outcome: PaymentOutcome): PlacementKind {
     return { kind: 'cartChanged', message: outcome.error };
   }
   return { kind: 'failed', message };
+}
+
+export type PlacedNotice = { title: string; message: string; isWarning: boolean };
+
+export const EARLIER_ORDER_TEXT =
+  'This is the order you sent before: it reached us although no answer came back then, so nothing new was ordered. Please check your cart before you order again.';
+
+/** "#1", "#1 and #2", "#1, #2 and #3". */
+function orderList(ids: readonly string[]): string {
+  const marked = ids.map((id) => `#${id}`);
+  return marked.length <= 1 ? marked.join('') : `${marked.slice(0, -1).join(', ')} and ${marked.at(-1)}`;
+}
+
+/** The text told when one order request made several orders: which exist, which is paid, whom to ask. */
+export function duplicateOrdersText(
+  paidId: string,
+  orderIds: readonly string[],
+  contact: SupportContact,
+): string {
+  const others = orderIds.filter((id) => id !== paidId);
+  const times = orderIds.length === 2 ? 'twice' : `${orderIds.length} times`;
+  return (
+    `Your order reached us ${times}, so ${orderIds.length} orders were made: ${orderList(orderIds)}. ` +
+    `Cash on delivery is registered for order #${paidId} only. Please call support on ${contact.phone} ` +
+    `or write to ${contact.email} to cancel ${others.length === 1 ? 'order' : 'orders'} ${orderList(others)}.`
+  );
+}
+
+function supportContact(): SupportContact {
+  return { phone: formatSupportNumber(noticeSupportNumber()), email: environment.supportEmail };
+}
+
+/** What a successful placing must tell beside "Order Placed Successfully!", if anything. */
+export function placedNoticeOf(
+  outcome: PaymentOutcome,
+  paidId: string,
+  contact: SupportContact = supportContact(),
+): PlacedNotice | undefined {
+  const made = (outcome.duplicateOrderIds ?? []).map(String);
+  if (made.length > 1) {
+    return {
+      title: 'Order Sent Twice',
+      message: duplicateOrdersText(paidId, made, contact),
+      isWarning: true,
+    };
+  }
+  if (outcome.isEarlierOrder)
+    return { title: 'Earlier Order Found', message: EARLIER_ORDER_TEXT, isWarning: false };
+  return undefined;
 }

@@ -1,3 +1,4 @@
+import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import type { PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 
 import { supportInputOf, toListedOrder } from './listedOrder';
@@ -82,8 +83,29 @@ describe('an order as the list shows it', () => {
   });
 });
 
+/** A catalogue that knows these products; every other read fails. */
+function catalogue(known: Record<number, Partial<CatalogProduct>>) {
+  const asked: unknown[] = [];
+  return {
+    asked,
+    getProductDetails: async (productId: number | string) => {
+      asked.push(productId);
+      const product = known[Number(productId)];
+      return product
+        ? { success: true as const, data: product as CatalogProduct }
+        : {
+            success: false as const,
+            error: 'HTTP error! status: 404',
+            message: 'Failed to fetch product details',
+          };
+    },
+  };
+}
+
+const productLines = (text: string) => text.split('\n').filter((line) => line.startsWith('•'));
+
 describe('the support message about a listed order', () => {
-  it('lists the recorded lines and quantities, the net total without separators and the status without the wait', () => {
+  it('lists the recorded lines and quantities, the net total without separators and the status without the wait', async () => {
     const order = toListedOrder(
       orderOf(JSON.stringify(summary), {
         confirmationToken: 'secret',
@@ -91,7 +113,8 @@ describe('the support message about a listed order', () => {
         dispatchSummary: { shipmentStatus: 'DELIVERED' },
       }),
     );
-    expect(buildSupportMessage(supportInputOf(order))).toBe(
+    const products = catalogue({ 5053: { name: 'Refined Sunflower Oil 1 L', brand: 'Gold Drop' } });
+    expect(buildSupportMessage(await supportInputOf(order, products))).toBe(
       [
         'Hi! I need support for my order:',
         '',
@@ -103,11 +126,37 @@ describe('the support message about a listed order', () => {
         '',
         'Products:',
         '• Kaveri Gold - Sona Masoori 10 kg (Qty: 10)',
-        '• Unknown Brand - Sunflower Oil 1 L (Qty: 4)',
+        '• Gold Drop - Sunflower Oil 1 L (Qty: 4)',
         '',
         'Please help me with this order.',
       ].join('\n'),
     );
+    // Only the line that lacked a part was looked up.
+    expect(products.asked).toEqual([5053]);
+  });
+
+  it('names lines stored without names as the order details do, and leaves out what nobody knows', async () => {
+    // As the checkout stores them: product ids and quantities, the names only among the item prices.
+    const stored = {
+      cartSummary: [
+        { productId: 5003, quantity: 2 },
+        { productId: 5017, quantity: 1 },
+        { productId: 5990, quantity: 3 },
+        { productId: 5035, quantity: 0 },
+      ],
+      itemPrices: [{ itemId: '5003', itemName: 'Classic Basmati Rice 25 kg' }],
+    };
+    const products = catalogue({
+      5003: { name: 'Basmati 25', brand: 'Classic Harvest' },
+      5017: { name: 'Toor Dal 1 kg', brand: '' },
+    });
+    const input = await supportInputOf(toListedOrder(orderOf(stored)), products);
+    expect(productLines(buildSupportMessage(input))).toEqual([
+      '• Classic Harvest - Classic Basmati Rice 25 kg (Qty: 2)',
+      '• Toor Dal 1 kg (Qty: 1)',
+      '• Product 5990 (Qty: 3)',
+      '• Product 5035 (Qty: 1)',
+    ]);
   });
 
   it.each([
@@ -123,8 +172,8 @@ describe('the support message about a listed order', () => {
       customer: 'Customer Name: A',
       total: 'Total Amount: ₹123456.50',
     },
-  ])('$name', ({ summary: given, customer, total }) => {
-    const text = buildSupportMessage(supportInputOf(toListedOrder(orderOf(given))));
+  ])('$name', async ({ summary: given, customer, total }) => {
+    const text = buildSupportMessage(await supportInputOf(toListedOrder(orderOf(given)), catalogue({})));
     expect(text).toContain(customer);
     expect(text).toContain(total);
     expect(text).toContain('Status: Pending');

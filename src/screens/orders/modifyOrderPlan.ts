@@ -4,6 +4,8 @@
  * order afresh. The original is rejected only when every line is in the cart:
  * when some could not be added, the shop is told which and chooses, and the
  * choice it is offered first keeps the order, so no line is lost unasked.
+ * Keeping the order, like a modification that put nothing in, takes out of
+ * the cart again what went in (`modifyOrderCart`), so nothing is ordered twice.
  */
 import type { ReorderOutcome } from './reorderLine';
 
@@ -38,7 +40,7 @@ export const SOME_ITEMS_MISSING = 'Some Items Not Added';
 export function missingLinesMessage(count: number, failedNames: readonly string[]): string {
   return (
     `${count} item(s) were added to your cart, but these could not be added: ${failedNames.join(', ')}. ` +
-    'Rejecting the original order now would lose them. Keep the order, or reject it anyway?'
+    'Rejecting the original order now would lose them. Keep the order (the items added are taken out of your cart again), or reject it anyway?'
   );
 }
 

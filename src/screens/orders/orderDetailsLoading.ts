@@ -10,18 +10,25 @@ import type { OrderService } from '@/services/ordering/OrderService';
 import type { DispatchSummary, OrderId, PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 import { readPurchaseSummary } from '@/services/ordering/PurchaseOrder';
 
+import type { ModifyCart } from './modifyOrderCart';
 import { buildOrderDetails, detailLineOf, lineProductId, needsDispatchSummary } from './orderDetailsModel';
 import type { OrderDetailLine, OrderDetails } from './orderDetailsModel';
 import type { AdjustedOrderLine } from './orderRules';
 import { sharedOrderScreenServices } from './orderScreenServices';
 import type { OrderScreenServices } from './orderScreenServices';
 
-export type OrderDetailsServices = Omit<OrderScreenServices, 'orders'> & {
+export type OrderDetailsServices = Omit<OrderScreenServices, 'orders' | 'cart'> & {
   orders: Pick<OrderService, 'getOrderById' | 'getDispatchSummaryByOrderId' | 'confirmOrder' | 'rejectOrder'>;
+  /** A modification called off takes its lines back out of the cart. */
+  cart: OrderScreenServices['cart'] & ModifyCart;
 };
 
 export function sharedOrderDetailsServices(): OrderDetailsServices {
-  return { ...sharedOrderScreenServices(), orders: SharedServices.orderService };
+  return {
+    ...sharedOrderScreenServices(),
+    orders: SharedServices.orderService,
+    cart: SharedServices.cartService,
+  };
 }
 
 export const FETCH_ORDER_FAILED = 'Failed to fetch order';

@@ -265,14 +265,19 @@ describe('split links, delivery agent and dialling', () => {
 });
 
 describe('the support message', () => {
-  it('lists the order and its products with the fallbacks for missing parts', () => {
+  it('lists the order and its products, leaving out a brand or name it does not know', () => {
     const text = buildSupportMessage({
       orderId: 42,
       customerName: '',
       dateText: 'Jan 5, 2025, 03:30 PM',
       statusLabel: 'Dispatched',
       totalText: supportAmountText(1234.5),
-      products: [{ brand: 'Tata', name: 'Salt', quantity: 3 }, { quantity: 0 }],
+      products: [
+        { brand: 'Tata', name: 'Salt', quantity: 3 },
+        { name: 'Jaggery 1 kg', brand: ' ', quantity: 2 },
+        { brand: 'Tata', quantity: 1 },
+        { quantity: 0 },
+      ],
     });
     expect(text.split('\n')).toEqual([
       'Hi! I need support for my order:',
@@ -285,7 +290,9 @@ describe('the support message', () => {
       '',
       'Products:',
       '• Tata - Salt (Qty: 3)',
-      '• Unknown Brand - Unknown Product (Qty: 1)',
+      '• Jaggery 1 kg (Qty: 2)',
+      '• Tata (Qty: 1)',
+      '• Qty: 1',
       '',
       'Please help me with this order.',
     ]);

@@ -303,11 +303,12 @@ export function supportAmountText(rupees: number): string {
   return `₹${rupeesText(rupees)}`;
 }
 
+/** "• {brand} - {name} (Qty: n)"; a brand or name that is not known is left out rather than guessed. */
 function productLine(product: SupportProduct): string {
-  const brand = textOf(product.brand) || 'Unknown Brand';
-  const name = textOf(product.name) || 'Unknown Product';
+  const named = [textOf(product.brand).trim(), textOf(product.name).trim()].filter((part) => part !== '');
   const quantity = textOf(product.quantity);
-  return `• ${brand} - ${name} (Qty: ${quantity === '' || quantity === '0' ? '1' : quantity})`;
+  const qty = `Qty: ${quantity === '' || quantity === '0' ? '1' : quantity}`;
+  return named.length > 0 ? `• ${named.join(' - ')} (${qty})` : `• ${qty}`;
 }
 
 /** The text sent to support over WhatsApp about one order. */

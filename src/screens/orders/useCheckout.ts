@@ -32,7 +32,7 @@ import {
   placementKindOf,
   stepOf,
 } from './checkoutRules';
-import type { CheckoutStep, MinimumOrder } from './checkoutRules';
+import type { CheckoutStep, MinimumOrder, PlacedNotice } from './checkoutRules';
 import type { EnhancedOrderItem } from './confirmLines';
 import { useCheckoutCoupon } from './useCheckoutCoupon';
 import type { CheckoutCoupon } from './useCheckoutCoupon';
@@ -56,6 +56,8 @@ export type CheckoutModel = {
   user: CheckoutUser | undefined;
   enhancedItems: EnhancedOrderItem[];
   placedOrderId: string | undefined;
+  /** What the success view must tell beside the placed order, if anything. */
+  placedNotice: PlacedNotice | undefined;
   customerName: string;
   companyName: string;
   validationErrors: ValidationError[];
@@ -98,6 +100,7 @@ export function useCheckout({
   const [user, setUser] = useState<CheckoutUser>();
   const [enhancedItems, setEnhanced] = useState<EnhancedOrderItem[]>([]);
   const [placedOrderId, setPlacedOrderId] = useState<string>();
+  const [placedNotice, setPlacedNotice] = useState<PlacedNotice>();
   const [names, setNames] = useState<Names>({ customerName: 'Customer', companyName: 'N/A' });
   const [minimums, setMinimums] = useState<PincodeMinOrders>({});
   const [validationErrors, setValidationErrors] = useState<ValidationError[]>([]);
@@ -182,13 +185,27 @@ export function useCheckout({
         await runValidation();
       } catch (error) {
         log.warn('Opening the checkout failed:', error);
+        if (SharedServices.cartService.getCart().items.length === 0) {
+          // Nothing to check out is no failed connection: the cart's own view says it is empty (or, when the
+          // cart could not be loaded, offers to load it again).
+          const toCart = () => setCurrentView('cart');
+          showAlert(
+            'Error',
+            'Failed to initialize checkout. Please try again.',
+            [{ text: 'OK', onPress: toCart }],
+            {
+              onDismiss: toCart,
+            },
+          );
+          return;
+        }
         setLoadFailed(true);
         showAlert('Error', 'Failed to initialize checkout. Please try again.');
       }
     } finally {
       setLoading(false);
     }
-  }, [checkout, goBackFromCheckout, runValidation]);
+  }, [checkout, goBackFromCheckout, runValidation, setCurrentView]);
 
   const retryLoad = useCallback(() => {
     setLoadFailed(false);
@@ -202,6 +219,7 @@ export function useCheckout({
     setInstructions('');
     setSummary(null);
     setPlacedOrderId(undefined);
+    setPlacedNotice(undefined);
     setEnhanced([]);
     checkout.reset();
   }, [checkout]);
@@ -289,6 +307,9 @@ export function useCheckout({
         switch (outcome.kind) {
           case 'placed':
             setPlacedOrderId(outcome.orderId);
+            setPlacedNotice(outcome.notice);
+            // Orders made twice want acting on: told at once, and kept on the success view.
+            if (outcome.notice?.isWarning) showAlert(outcome.notice.title, outcome.notice.message);
             await SharedServices.cartService.refreshCart();
             break;
           case 'orderCreated':
@@ -407,6 +428,7 @@ export function useCheckout({
     user,
     enhancedItems,
     placedOrderId,
+    placedNotice,
     customerName: names.customerName,
     companyName: names.companyName,
     validationErrors,

@@ -17,6 +17,8 @@ export type CheckoutCoupon = {
   applied: AppliedCoupon | undefined;
   isBusy: boolean;
   error: string;
+  /** The backend's answer could not be had: the coupon was not refused, and applying it again may work. */
+  canRetry: boolean;
   isBreakdownOpen: boolean;
   setCode: (text: string) => void;
   toggleBreakdown: () => void;
@@ -43,6 +45,7 @@ export function useCheckoutCoupon(
   const [applied, setApplied] = useState<AppliedCoupon>();
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const [canRetry, setCanRetry] = useState(false);
   const [isBreakdownOpen, setBreakdownOpen] = useState(false);
   const summaryKey = useMemo(() => summaryKeyOf(summary), [summary]);
   const latest = useRef({ code, user, summaryKey });
@@ -66,6 +69,7 @@ export function useCheckoutCoupon(
   const setCode = useCallback((text: string) => {
     setCodeState(text.toUpperCase());
     setError('');
+    setCanRetry(false);
     // Editing the code after a coupon was dropped starts afresh.
     setApplied(undefined);
   }, []);
@@ -76,6 +80,7 @@ export function useCheckoutCoupon(
     if (typed === '') return;
     setBusy(true);
     setError('');
+    setCanRetry(false);
     try {
       const cart = SharedServices.cartService.getCart();
       if (!Array.isArray(cart.items) || cart.items.length === 0) {
@@ -98,6 +103,7 @@ export function useCheckoutCoupon(
       } else {
         setApplied(undefined);
         setError(result.message || 'Invalid coupon code');
+        setCanRetry(result.unchecked === true);
       }
     } catch (failure) {
       setApplied(undefined);
@@ -112,6 +118,7 @@ export function useCheckoutCoupon(
     setApplied(undefined);
     setCodeState('');
     setError('');
+    setCanRetry(false);
   }, []);
 
   const toggleBreakdown = useCallback(() => setBreakdownOpen((open) => !open), []);
@@ -121,6 +128,7 @@ export function useCheckoutCoupon(
     applied: current,
     isBusy,
     error: shownError,
+    canRetry: canRetry && !isStale,
     isBreakdownOpen,
     setCode,
     toggleBreakdown,

@@ -6,9 +6,10 @@
  *
  * Lines go in by the reorder rule (`reorderLine`): today's tier price with
  * the product's tax, never lowering a line the cart holds. The floating cart
- * bar shows for `HOVER_CART_MS` after a reorder; its timer stops when the
- * screen closes or shows another order, and an answer that arrives for an
- * order no longer shown neither navigates nor touches the screen.
+ * bar shows for `HOVER_CART_MS` after a reorder and then hides, also when the
+ * screen has closed or shows another order meanwhile (the bar is the root
+ * view's); an answer that arrives for an order no longer shown neither
+ * navigates nor touches the screen.
  *
  * The confirmation token goes only into the confirm or reject request.
  */
@@ -30,6 +31,8 @@ import {
   orderModifiedMessage,
   partialSuccessMessage,
 } from './modifyOrderPlan';
+import { cartBeforeModify, takeBackModify, takeBackText } from './modifyOrderCart';
+import type { HeldCart } from './modifyOrderCart';
 import { openOrderSupportChat } from './orderContact';
 import type { OrderDetailsServices } from './orderDetailsLoading';
 import { countedQuantity } from './orderDetailsModel';
@@ -97,11 +100,6 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
   const shownOrder = useRef(options.orderId);
   const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const stopCartBarTimer = useCallback(() => {
-    if (hoverTimer.current) clearTimeout(hoverTimer.current);
-    hoverTimer.current = undefined;
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -111,9 +109,7 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
 
   useEffect(() => {
     shownOrder.current = options.orderId;
-    // A bar timer of the order shown before must not hide the bar later on another screen.
-    return stopCartBarTimer;
-  }, [options.orderId, stopCartBarTimer]);
+  }, [options.orderId]);
 
   /** Whether the order is still the one on screen. */
   const isShown = useCallback(
@@ -132,14 +128,15 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
     (orderId: OrderId) => {
       const show = latest.current.setHoveringCartVisible;
       if (!show || !isShown(orderId)) return;
-      stopCartBarTimer();
+      // A newer reorder restarts the time; the hide is the root view's bar's, so it runs after the screen closed.
+      if (hoverTimer.current) clearTimeout(hoverTimer.current);
       show(true);
       hoverTimer.current = setTimeout(() => {
         hoverTimer.current = undefined;
         show(false);
       }, HOVER_CART_MS);
     },
-    [isShown, stopCartBarTimer],
+    [isShown],
   );
 
   const leave = useCallback(
@@ -273,6 +270,33 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
     [handleRejectOrderDirect, leave],
   );
 
+  /** Calls a modification off: what it put into the cart comes out again, and what could not is named. */
+  const takeBack = useCallback(
+    async (orderId: OrderId, before: HeldCart, lines: readonly OrderDetailLine[]) => {
+      const productIds = lines.map((line) => line.productId);
+      try {
+        return takeBackText(await takeBackModify(latest.current.services.cart, before, productIds));
+      } catch (error) {
+        log.warn(`Taking order ${String(orderId)} back out of the cart failed:`, error);
+        return takeBackText({ kind: 'unread' });
+      }
+    },
+    [],
+  );
+
+  const keepOrder = useCallback(
+    async (orderId: OrderId, before: HeldCart, lines: readonly OrderDetailLine[]) => {
+      setActing(orderId, true);
+      const left = await takeBack(orderId, before, lines);
+      setActing(orderId, false);
+      showAlert(
+        'Order Kept',
+        `The order was kept, and the items added for the change were taken out of your cart.${left}`,
+      );
+    },
+    [setActing, takeBack],
+  );
+
   const modify = useCallback(
     async (orderId: OrderId, token: string | undefined) => {
       setActing(orderId, true);
@@ -282,11 +306,14 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
           showAlert('Error', 'No items available to reorder');
           return;
         }
+        const before = await cartBeforeModify(latest.current.services.cart);
         const outcomes = await reorderOnce(lines);
         if (!outcomes) return;
         const verdict = modifyVerdictOf(outcomes, token !== undefined);
         if (verdict.kind === 'nothingAdded') {
-          showAlert('Error', 'Failed to add items to cart. Order modification cancelled.');
+          // A request that failed may still have put its line in: the cart the backend holds tells.
+          const left = await takeBack(orderId, before, lines);
+          showAlert('Error', `Failed to add items to cart. Order modification cancelled.${left}`);
           return;
         }
         showCartBar(orderId);
@@ -294,18 +321,24 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
           showAlert('Items Added to Cart', itemsAddedMessage(verdict.count), [{ text: 'OK' }]);
         } else if (verdict.kind === 'ask' && token !== undefined) {
           setActing(orderId, false);
+          let isKept = false;
+          const keep = () => {
+            if (isKept) return;
+            isKept = true;
+            void keepOrder(orderId, before, lines);
+          };
           showAlert(
             SOME_ITEMS_MISSING,
             missingLinesMessage(verdict.count, verdict.failedNames),
             [
-              { text: KEEP_ORDER, style: 'cancel' },
+              { text: KEEP_ORDER, style: 'cancel', onPress: keep },
               {
                 text: REJECT_ANYWAY,
                 style: 'destructive',
                 onPress: () => void rejectModified(orderId, token, verdict.count),
               },
             ],
-            { cancelable: true },
+            { cancelable: true, onDismiss: keep },
           );
         } else if (verdict.kind === 'reject' && token !== undefined) {
           await rejectModified(orderId, token, verdict.count);
@@ -320,7 +353,7 @@ export function useOrderDetailsActions(options: Options): OrderDetailsActions {
         setActing(orderId, false);
       }
     },
-    [reorderOnce, rejectModified, setActing, showCartBar],
+    [keepOrder, reorderOnce, rejectModified, setActing, showCartBar, takeBack],
   );
 
   const handleModifyOrder = useCallback(() => {

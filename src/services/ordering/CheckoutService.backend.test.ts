@@ -175,7 +175,9 @@ describe('one order per placing', () => {
     const seeded = SEEDED_ORDERS();
     const road = await readyToPlace();
     await addFault({ method: 'POST', path: 'api/purchases', dropReply: true, times: 1 });
-    // The recent orders can be read neither before the order (the snapshot) nor after the lost reply.
+    // The recent orders are read before the order (the first rule lets that read through), and then can be
+    // read neither after the lost reply nor once more.
+    await addFault({ method: 'GET', path: 'api/purchases/account/*', delayMs: 1, times: 1 });
     await addFault({ method: 'GET', path: 'api/purchases/account/*', status: 503, times: 2 });
 
     expect(await road.checkout.processPayment()).toEqual({ success: false, error: ORDER_UNCONFIRMED });

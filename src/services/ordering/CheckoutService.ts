@@ -201,7 +201,8 @@ export class CheckoutService {
   }
 
   private clearChoices(): void {
-    // An order whose payment failed, or whose answer was lost, belongs to the checkout that sent it.
+    // An order whose payment failed belongs to the checkout that sent it; one whose answer never came is kept
+    // until the next placing has settled it.
     this.placement.forget();
     this.currentStep = 1;
     this.deliveryAddress = null;

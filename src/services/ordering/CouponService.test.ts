@@ -3,7 +3,7 @@ import { signIn, backendPerFile } from '../../../backend/testing';
 import { apiFor, quietPipeline } from '../../../test/catalogueApi';
 import { FakeSession } from '../../../test/fakes/FakeSession';
 
-import { CouponService } from './CouponService';
+import { COUPON_UNCHECKED, CouponService } from './CouponService';
 import type { CouponDetails } from './CouponService';
 
 quietPipeline();
@@ -124,8 +124,32 @@ describe('applyCoupon', () => {
     },
   );
 
-  it('answers "Invalid coupon code" for a request that fails', async () => {
-    await backend.control('faults', { path: 'coupons/apply', status: 500 });
+  it.each([
+    { name: 'a server error', fault: { status: 500 } },
+    { name: 'a reply that is not JSON', fault: { status: 200, body: '{"success": tr' } },
+    { name: 'a reply that is no coupon answer', fault: { status: 200, body: { ok: 1 } } },
+    { name: 'a lost answer', fault: { dropReply: true } },
+  ])(
+    '$name leaves the coupon unchecked, not invalid, and keeps the coupon applied before',
+    async ({ fault }) => {
+      const service = coupons();
+      const itemIds = await cartOf([[5002, 1]]);
+      await service.applyCoupon('SAVE10', shop.id, [...itemIds, ...itemIds]);
+      const before = service.getAppliedCoupon();
+      await backend.control('faults', { path: 'coupons/apply', times: 1, ...fault });
+
+      expect(await service.applyCoupon('SAVE10', shop.id, itemIds)).toEqual({
+        success: false,
+        message: COUPON_UNCHECKED,
+        discountAmount: 0,
+        unchecked: true,
+      });
+      expect(service.getAppliedCoupon()).toBe(before);
+    },
+  );
+
+  it('a refused request is "Invalid coupon code", without the backend\'s internal text', async () => {
+    await backend.control('faults', { path: 'coupons/apply', status: 400, body: { message: 'itemIds bad' } });
     expect(await coupons().applyCoupon('SAVE10', shop.id, [5002])).toEqual({
       success: false,
       message: 'Invalid coupon code',

@@ -1,5 +1,5 @@
-import { baseApiService } from '@/services/core/BaseApiService';
-import type { BaseApiService } from '@/services/core/BaseApiService';
+import { baseApiService, isApiFailure } from '@/services/core/BaseApiService';
+import type { ApiFailure, BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
@@ -27,7 +27,11 @@ export type CouponDetails = {
 
 export type CouponResult =
   | ({ success: true; message: string } & Omit<CouponDetails, 'code' | 'message'>)
-  | { success: false; message: string; discountAmount: 0 };
+  /** `unchecked`: no answer could be read (no reply, a server error, a reply that is no coupon answer). */
+  | { success: false; message: string; discountAmount: 0; unchecked?: boolean };
+
+/** Told when the backend's answer about a coupon could not be had or read: the coupon may well be valid. */
+export const COUPON_UNCHECKED = 'The coupon could not be checked. Please try again.';
 
 export type CouponEvents = {
   applied: CouponDetails;
@@ -49,6 +53,27 @@ function itemDiscountsOf(mappings: unknown[]): Record<string, number | null> {
     discounts[String(mapping.itemId)] = numberValue(value) ?? null;
   }
   return discounts;
+}
+
+/** A failed request as the HTTP layer hands it back (the coupon answer itself carries no status). */
+function isFailedRequest(reply: unknown): reply is ApiFailure {
+  return isApiFailure(reply) && typeof (reply as { status?: unknown }).status === 'number';
+}
+
+/**
+ * How the backend answered: '' when it applied the coupon or refused it
+ * without a reason, the reason of its refusal, and undefined when there is no
+ * answer to read (no reply in time, a server error, a reply that is no coupon
+ * answer). A refused request (4xx, but not a time-out or too many requests)
+ * is a refusal without a reason the shop can use.
+ */
+function couponRefusalOf(reply: unknown): string | undefined {
+  if (isFailedRequest(reply)) {
+    const { status } = reply;
+    return status >= 400 && status < 500 && status !== 408 && status !== 429 ? '' : undefined;
+  }
+  if (!isRecord(reply) || typeof reply.success !== 'boolean') return undefined;
+  return reply.success ? '' : (textOf(reply.message) ?? '');
 }
 
 /**
@@ -74,10 +99,15 @@ export class CouponService {
         userId,
         itemIds,
       });
+      // Only the backend's own refusal says the coupon is invalid; anything else leaves it unchecked.
+      const refusal = couponRefusalOf(reply);
+      if (refusal === undefined) {
+        log.warn('The coupon could not be checked');
+        return { success: false, message: COUPON_UNCHECKED, discountAmount: 0, unchecked: true };
+      }
       if (!isRecord(reply) || reply.success !== true) {
-        const message = isRecord(reply) ? textOf(reply.message) : undefined;
         log.warn('Coupon not applied');
-        return { success: false, message: message ?? 'Invalid coupon code', discountAmount: 0 };
+        return { success: false, message: refusal || 'Invalid coupon code', discountAmount: 0 };
       }
       const mappings = reply.itemDiscountMappings;
       const isItemCoupon = Array.isArray(mappings) && mappings.length > 0;

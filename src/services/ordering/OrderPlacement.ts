@@ -1,8 +1,11 @@
 /**
  * Placing the order the checkout has put together: the checks, the cart
  * check against the server, the order request and the payment of the new
- * order. One placing runs at a time, and a retry for the same cart and
- * summary never creates a second order (see `placementAttempt`).
+ * order. One placing runs at a time. An order is sent only once the shop's
+ * orders from just before it could be read, so that whatever answer comes
+ * back (none, late, or one for a request the network sent twice) the orders
+ * it made are told apart from every earlier one; a retry never creates a
+ * second order (see `placementAttempt`).
  */
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
@@ -16,10 +19,10 @@ import type { CouponDetails } from './CouponService';
 import type { OrderService } from './OrderService';
 import type { OrderSummary } from './OrderSummary';
 import type { GatewayStart, PaymentResult, PaymentService } from './PaymentService';
-import { findSentOrder, isSameBasis, orderIdsOf } from './placementAttempt';
+import { isSameBasis, LATE_ORDER_WINDOW_MS, orderIdsOf, ordersMadeBy } from './placementAttempt';
 import type { OrderPayment, PlacementAttempt, PlacementBasis, SentAttempt } from './placementAttempt';
 import type { OrderId } from './PurchaseOrder';
-import { isRefusal, orderIdOf } from './purchaseReply';
+import { isRefusal, isTimeOut, orderIdOf } from './purchaseReply';
 import type { CheckoutUser } from './PurchaseSummary';
 
 /** What `processPayment` answers; `orderId` is at the top for cash on delivery, inside `data` for a gateway start. */
@@ -34,7 +37,13 @@ export type PaymentOutcome = {
   mockTransactionId?: string;
   /** On a failure: the order exists on the backend; trying again pays for it instead of ordering again. */
   orderCreated?: boolean;
+  /** On a success: every order the one request made, when it made more than one; only `orderId` is paid. */
+  duplicateOrderIds?: OrderId[];
+  /** On a success: the order is one sent by an earlier press, whose answer never came; nothing new was sent. */
+  isEarlierOrder?: boolean;
 };
+
+type CreatedAttempt = Extract<PlacementAttempt, { state: 'created' }>;
 
 export type CartCheckResult = ServiceResult<undefined, { cartChanged?: boolean; cartEmpty?: boolean }>;
 
@@ -107,9 +116,13 @@ export class OrderPlacement {
     private readonly deps: PlacementDeps,
   ) {}
 
-  /** Forgets the earlier attempt: the checkout was reset, so the next placing is a new order. */
+  /**
+   * The checkout was reset, so the next placing is a new order: an order that
+   * exists unpaid is forgotten. One whose answer never came is kept until it is
+   * settled, as it may exist: the next placing looks for it first.
+   */
   forget(): void {
-    this.attempt = undefined;
+    if (this.attempt?.state !== 'sent') this.attempt = undefined;
   }
 
   /** Places the order; a call while one is running gets that placing's outcome. */
@@ -166,16 +179,26 @@ export class OrderPlacement {
       const user = checkout.getCurrentUser();
       if (!user) return failed(NOT_SIGNED_IN);
 
-      const earlier = this.earlierAttempt(String(user.userId));
-      if (earlier?.state === 'created') {
-        log.info(`Order ${earlier.orderId} exists; registering its payment again`);
-        return await this.processPaymentGateway(earlier.orderId, earlier.payment);
-      }
+      const earlier = this.attemptOf(String(user.userId));
       if (earlier?.state === 'sent') {
-        // The answer to this very order was lost: it is found, or known not to exist, before it is sent again.
-        const found = await this.lookUpSentOrder(earlier);
-        if (found === 'unknown') return failed(ORDER_UNCONFIRMED);
-        if (found !== undefined) return await this.processPaymentGateway(found, earlier.payment);
+        // No order goes out while one sent before may exist: it is found, or known not to exist, first.
+        const settled = await this.settle(earlier);
+        if (settled === 'unknown') return failed(ORDER_UNCONFIRMED);
+        if (settled !== undefined) {
+          // The order sent before is the answer to this press, whatever the cart holds now; should its payment
+          // fail, a retry from this same cart pays that order too.
+          const found: CreatedAttempt = { ...settled, basis: this.basis() };
+          this.attempt = found;
+          const outcome = await this.pay(found);
+          return outcome.success ? { ...outcome, isEarlierOrder: true } : outcome;
+        }
+        this.attempt = undefined;
+      } else if (earlier?.state === 'created') {
+        if (isSameBasis(earlier.basis, this.basis())) {
+          log.info(`Order ${earlier.orderId} exists; registering its payment again`);
+          return await this.pay(earlier);
+        }
+        log.info('The cart or the order changed since the earlier attempt; this is a new order');
         this.attempt = undefined;
       }
 
@@ -184,24 +207,17 @@ export class OrderPlacement {
 
       const created = await this.createOrder(user);
       if (!created.ok) return failed(created.error);
-      return await this.processPaymentGateway(created.orderId, created.payment);
+      return await this.pay(created.attempt);
     } catch (error) {
       log.error('Placing the order failed:', error);
       return failed(errorText(error) || 'Failed to process payment');
     }
   }
 
-  /**
-   * The remembered attempt when it is this user's and for the cart, summary,
-   * address and coupon as they stand now; anything else is forgotten.
-   */
-  private earlierAttempt(userId: string): PlacementAttempt | undefined {
-    const attempt = this.attempt;
-    if (!attempt) return undefined;
-    if (attempt.userId === userId && isSameBasis(attempt.basis, this.basis())) return attempt;
-    log.info('The cart or the order changed since the earlier attempt; this is a new order');
-    this.attempt = undefined;
-    return undefined;
+  /** The remembered attempt when it is this user's; another user's is forgotten. */
+  private attemptOf(userId: string): PlacementAttempt | undefined {
+    if (this.attempt && this.attempt.userId !== userId) this.attempt = undefined;
+    return this.attempt;
   }
 
   /** What an attempt belongs to: the cart as held now and the summary, address and coupon of the checkout. */
@@ -223,10 +239,15 @@ export class OrderPlacement {
     return { cart: JSON.stringify(cart), hasLines, order: JSON.stringify(order) };
   }
 
-  /** Sends the order. An unclear failure is followed by a look for the order it may have created. */
+  /**
+   * Sends the order, once the orders from just before it are known. An
+   * answer with an order id is checked against the orders made since (the
+   * request may have arrived twice); an unclear failure is followed by a look
+   * for the order it may have made.
+   */
   private async createOrder(
     user: CheckoutUser,
-  ): Promise<{ ok: true; orderId: OrderId; payment: OrderPayment } | { ok: false; error: string }> {
+  ): Promise<{ ok: true; attempt: CreatedAttempt } | { ok: false; error: string }> {
     const { checkout } = this;
     const text = await checkout.preparePurchaseSummary();
     const address = checkout.getDeliveryAddress();
@@ -234,6 +255,7 @@ export class OrderPlacement {
     if (!text || !address || !summary) {
       return { ok: false, error: 'Failed to prepare purchase summary - please check delivery address' };
     }
+    const userId = String(user.userId);
     const accountId = await this.accountNumber();
     const body: Record<string, unknown> = {
       username: user.username,
@@ -249,15 +271,21 @@ export class OrderPlacement {
       coupon: checkout.getCouponDetails(),
       method: checkout.getPaymentMethod(),
     };
-    const known = await this.listOrders(String(user.userId), accountId);
+    // Without the orders from before, an order this request made could not be told from an earlier one.
+    const known = orderIdsOf(await this.readOrders(userId, accountId));
+    if (!known) {
+      log.warn('The recent orders could not be read; the order is not sent');
+      return { ok: false, error: CART_UNREACHABLE };
+    }
+    const sentAt = Date.now();
     const attempt: SentAttempt = {
       state: 'sent',
-      userId: String(user.userId),
+      userId,
       basis: this.basis(),
       accountId,
       sentSummary: text,
-      sentAt: Date.now(),
-      knownOrderIds: known === 'unknown' ? null : orderIdsOf(known),
+      knownOrderIds: known,
+      settlesAt: sentAt,
       payment,
     };
     this.attempt = attempt;
@@ -265,37 +293,67 @@ export class OrderPlacement {
     const reply = await this.deps.api().post('api/purchases', body);
     const orderId = orderIdOf(reply);
     if (orderId !== undefined) {
-      this.created(attempt, orderId);
-      return { ok: true, orderId, payment };
+      const made = await this.readOrdersMadeBy(attempt);
+      const ids = made.some((id) => String(id) === String(orderId)) ? made : [...made, orderId];
+      return { ok: true, attempt: this.created(attempt, orderId, ids) };
     }
     if (isRefusal(reply)) {
       this.attempt = undefined;
       log.warn('The backend refused the order');
       return { ok: false, error: NO_ORDER_ID };
     }
+    // A request that ran out of time may still be worked on by the backend: until the window has passed, not
+    // finding its order proves nothing, and the attempt stays for the next placing to look again.
+    if (isTimeOut(reply)) attempt.settlesAt = sentAt + LATE_ORDER_WINDOW_MS;
     log.warn('No order id came back; looking for the order among the recent ones');
-    const found = await this.lookUpSentOrder(attempt);
+    const found = await this.settle(attempt);
     if (found === 'unknown') return { ok: false, error: ORDER_UNCONFIRMED };
-    // Not there yet. A request that ran out of time may still be worked on by the backend, so the attempt
-    // stays: a retry of this order looks again before it sends a new one.
     if (found === undefined) return { ok: false, error: NO_ORDER_ID };
-    return { ok: true, orderId: found, payment };
+    return { ok: true, attempt: found };
   }
 
-  private created(attempt: SentAttempt, orderId: OrderId): void {
+  /** An attempt whose order exists: remembered until its payment is registered. */
+  private created(attempt: SentAttempt, orderId: OrderId, madeIds: readonly OrderId[]): CreatedAttempt {
     const { userId, basis, payment } = attempt;
-    this.attempt = { state: 'created', userId, basis, orderId, payment };
+    const duplicateOrderIds =
+      madeIds.length > 1 ? [...madeIds].sort((a, b) => Number(a) - Number(b)) : undefined;
+    const created: CreatedAttempt = { state: 'created', userId, basis, orderId, duplicateOrderIds, payment };
+    this.attempt = created;
+    if (duplicateOrderIds) log.warn(`One order request made ${duplicateOrderIds.length} orders`);
     log.success(`Order ${orderId} created`);
     this.checkout.notifyPlacement('orderCreated', { orderId });
+    return created;
   }
 
-  /** The order the sent request created: its id, undefined when it made none, 'unknown' when that cannot be told. */
-  private async lookUpSentOrder(attempt: SentAttempt): Promise<OrderId | undefined | 'unknown'> {
-    const orders = await this.listOrders(attempt.userId, attempt.accountId);
-    if (orders === 'unknown') return 'unknown';
-    const orderId = findSentOrder(orders, attempt);
-    if (orderId !== undefined && orderId !== 'unknown') this.created(attempt, orderId);
-    return orderId;
+  /**
+   * What became of a request whose answer never came: its order (the newest,
+   * should it have made more than one), undefined when it made none, 'unknown'
+   * when that cannot be told yet.
+   */
+  private async settle(attempt: SentAttempt): Promise<CreatedAttempt | undefined | 'unknown'> {
+    const made = ordersMadeBy(await this.readOrders(attempt.userId, attempt.accountId), attempt);
+    if (!made) return 'unknown';
+    if (made.length > 0) {
+      return this.created(
+        attempt,
+        made[0].id,
+        made.map((order) => order.id),
+      );
+    }
+    return Date.now() < attempt.settlesAt ? 'unknown' : undefined;
+  }
+
+  /** The ids of the orders a request made, read after its answer; none when they cannot be read. */
+  private async readOrdersMadeBy(attempt: SentAttempt): Promise<OrderId[]> {
+    const made = ordersMadeBy(await this.readOrders(attempt.userId, attempt.accountId), attempt);
+    if (!made) log.warn('The orders made could not be read back');
+    return (made ?? []).map((order) => order.id);
+  }
+
+  /** The recent orders, read again once when the first read fails; 'unknown' when neither could be read. */
+  private async readOrders(userId: string, accountId: number | undefined): Promise<unknown> {
+    const first = await this.listOrders(userId, accountId);
+    return first !== 'unknown' ? first : this.listOrders(userId, accountId);
   }
 
   /** The account's orders of the last day, else the user's orders; 'unknown' when they cannot be read. */
@@ -323,6 +381,14 @@ export class OrderPlacement {
       log.warn('Could not read the account id for the order:', error);
       return undefined;
     }
+  }
+
+  /** Pays an order that exists; a success tells every order its request made. */
+  private async pay(attempt: CreatedAttempt): Promise<PaymentOutcome> {
+    const outcome = await this.processPaymentGateway(attempt.orderId, attempt.payment);
+    return outcome.success && attempt.duplicateOrderIds
+      ? { ...outcome, duplicateOrderIds: attempt.duplicateOrderIds }
+      : outcome;
   }
 
   /** Pays an existing order with the payment inputs it was sent with. */

@@ -1,10 +1,9 @@
-import { CLOCK_SKEW_ALLOWANCE_MS, findSentOrder } from './placementAttempt';
-import type { OrderPayment, SentAttempt } from './placementAttempt';
+import { isSameBasis, ordersMadeBy } from './placementAttempt';
+import type { OrderPayment, PlacementBasis, SentAttempt } from './placementAttempt';
 
-// Which listed order a request whose answer was lost made, when the list from before the request is missing:
-// only the creation time tells an order of this request from an earlier one with the same summary.
+// Which listed orders a sent request made: those with the summary sent that were not there just before it,
+// whatever their creation times say (an earlier restock order of the same cart carries the same text).
 
-const SENT_AT = Date.parse('2026-03-14T09:30:00.000Z');
 const SUMMARY = JSON.stringify({
   cartSummary: [{ productId: 5003, quantity: 2 }],
   billSummary: { totalPrice: 10 },
@@ -14,72 +13,67 @@ const OTHER = JSON.stringify({
   billSummary: { totalPrice: 5 },
 });
 
-/** A backend creation time (UTC without a zone) this many ms after the request went out. */
-const at = (offsetMs: number) => new Date(SENT_AT + offsetMs).toISOString().slice(0, -1);
-
 const attempt: SentAttempt = {
   state: 'sent',
   userId: '1',
   basis: { cart: '{}', hasLines: true, order: '[]' },
   accountId: 501,
   sentSummary: SUMMARY,
-  sentAt: SENT_AT,
-  knownOrderIds: null,
+  knownOrderIds: new Set(['3']),
+  settlesAt: 0,
   payment: {} as OrderPayment,
 };
 
-describe('without the orders from before the request', () => {
-  it.each([
-    {
-      name: 'no order with the summary: none was made',
-      orders: [{ id: 7, purchaseSummary: OTHER, creationDate: at(1000) }],
-      found: undefined,
-    },
-    {
-      name: 'the one made after the request',
-      orders: [
-        { id: 3, purchaseSummary: SUMMARY, creationDate: at(-20 * 3600 * 1000) },
-        { id: 8, purchaseSummary: SUMMARY, creationDate: at(1500) },
-      ],
-      found: 8,
-    },
-    {
-      name: 'made within the clock allowance before the request',
-      orders: [{ id: 8, purchaseSummary: SUMMARY, creationDate: at(-CLOCK_SKEW_ALLOWANCE_MS + 1000) }],
-      found: 8,
-    },
-    {
-      name: 'only an earlier one, which may not be taken',
-      orders: [{ id: 3, purchaseSummary: SUMMARY, creationDate: at(-20 * 3600 * 1000) }],
-      found: 'unknown',
-    },
-    {
-      name: 'two after the request',
-      orders: [
-        { id: 8, purchaseSummary: SUMMARY, creationDate: at(1000) },
-        { id: 9, purchaseSummary: SUMMARY, creationDate: at(2000) },
-      ],
-      found: 'unknown',
-    },
-    {
-      name: 'a creation time that does not read',
-      orders: [
-        { id: 3, purchaseSummary: SUMMARY, creationDate: null },
-        { id: 8, purchaseSummary: SUMMARY, creationDate: at(1000) },
-      ],
-      found: 'unknown',
-    },
-    { name: 'a reply that is no list', orders: { message: 'oops' }, found: 'unknown' },
-  ])('$name', ({ orders, found }) => {
-    expect(findSentOrder(orders, attempt)).toBe(found);
-  });
+const ids = (data: unknown) => ordersMadeBy(data, attempt)?.map((order) => order.id);
+
+it.each([
+  {
+    name: 'an order from before the request is never one it made, however recent',
+    orders: [{ id: 3, purchaseSummary: SUMMARY, creationDate: '2099-01-01T00:00:00.000' }],
+    made: [],
+  },
+  {
+    name: 'a new order of another cart is not it',
+    orders: [{ id: 7, purchaseSummary: OTHER }],
+    made: [],
+  },
+  {
+    name: 'the new one with the summary sent, stored as a record with its keys in another order',
+    orders: [
+      { id: 3, purchaseSummary: SUMMARY },
+      {
+        id: 8,
+        purchaseSummary: { billSummary: { totalPrice: 10 }, cartSummary: [{ quantity: 2, productId: 5003 }] },
+      },
+    ],
+    made: [8],
+  },
+  {
+    name: 'a request that arrived twice made two, newest first',
+    orders: [
+      { id: 8, purchaseSummary: SUMMARY },
+      { id: 9, purchaseSummary: SUMMARY },
+      { id: 3, purchaseSummary: SUMMARY },
+    ],
+    made: [9, 8],
+  },
+  { name: 'a reply that is no list tells nothing', orders: { message: 'oops' }, made: undefined },
+])('$name', ({ orders, made }) => {
+  expect(ids(orders)).toEqual(made);
 });
 
-it('with the orders from before the request, takes the newest new one whatever the clocks say', () => {
-  const orders = [
-    { id: 3, purchaseSummary: SUMMARY, creationDate: at(-60 * 1000) },
-    { id: 8, purchaseSummary: SUMMARY, creationDate: at(-30 * 60 * 1000) },
-  ];
-  expect(findSentOrder(orders, { ...attempt, knownOrderIds: new Set(['3']) })).toBe(8);
-  expect(findSentOrder(orders, { ...attempt, knownOrderIds: new Set(['3', '8']) })).toBeUndefined();
+describe('whether an attempt is for the order as it stands now', () => {
+  const then: PlacementBasis = { cart: '{"items":[1]}', hasLines: true, order: '["a"]' };
+  it.each([
+    { name: 'the same cart and checkout', now: then, same: true },
+    {
+      name: 'the cart emptied by the order it made',
+      now: { ...then, cart: '{"items":[]}', hasLines: false },
+      same: true,
+    },
+    { name: 'a cart filled again', now: { ...then, cart: '{"items":[2]}' }, same: false },
+    { name: 'another address or coupon', now: { ...then, order: '["b"]' }, same: false },
+  ])('$name', ({ now, same }) => {
+    expect(isSameBasis(then, now)).toBe(same);
+  });
 });

@@ -3,12 +3,13 @@
  * a retry never creates a second order: an order request whose answer never
  * came (it may or may not have created the order), or an order that exists
  * but whose payment is not registered yet. Either belongs to the cart and the
- * summary it was sent for (`basis`); a placing for anything else starts afresh.
+ * summary it was sent for (`basis`). An order whose answer never came is
+ * settled before any other order is sent, whatever the cart holds by then; an
+ * order that exists unpaid is paid only for the same cart and summary.
  */
 import type { CheckoutAddress } from './checkoutAddress';
 import type { CouponDetails } from './CouponService';
 import type { OrderSummary } from './OrderSummary';
-import { parseApiDate } from './parseApiDate';
 import type { CheckoutUser } from './PurchaseSummary';
 import { asOrderList, readPurchaseSummary } from './PurchaseOrder';
 import type { OrderId, PurchaseOrder } from './PurchaseOrder';
@@ -39,22 +40,32 @@ export type PlacementAttempt =
       accountId: number | undefined;
       /** The purchase summary text as it was sent. */
       sentSummary: string;
-      /** The phone's clock when the request went out. */
-      sentAt: number;
-      /** The ids of the orders that existed before the request; null when they could not be read. */
-      knownOrderIds: Set<string> | null;
+      /** The ids of the orders that existed just before the request went out. */
+      knownOrderIds: Set<string>;
+      /**
+       * Until when (the phone's clock) an order not found yet may still be made by the backend: a request that
+       * ran out of time may still be worked on there. Before then a missing order is no proof of none.
+       */
+      settlesAt: number;
       payment: OrderPayment;
     }
-  | { state: 'created'; userId: string; basis: PlacementBasis; orderId: OrderId; payment: OrderPayment };
+  | {
+      state: 'created';
+      userId: string;
+      basis: PlacementBasis;
+      orderId: OrderId;
+      /** Every order the one request made, when it made more than one (the paid one among them). */
+      duplicateOrderIds: OrderId[] | undefined;
+      payment: OrderPayment;
+    };
 
 export type SentAttempt = Extract<PlacementAttempt, { state: 'sent' }>;
 
 /**
- * How far the backend's clock may lag behind the phone's and an order still
- * count as made after the request went out. Only used when the orders from
- * before the request could not be read.
+ * How long after a request that ran out of time the backend may still make
+ * its order. Measured on the phone's clock alone, from the moment of sending.
  */
-export const CLOCK_SKEW_ALLOWANCE_MS = 2 * 60 * 1000;
+export const LATE_ORDER_WINDOW_MS = 2 * 60 * 1000;
 
 /**
  * Whether an attempt is for the order as it stands now: the same checkout, and
@@ -95,24 +106,19 @@ function newestFirst(orders: PurchaseOrder[]): PurchaseOrder[] {
 }
 
 /**
- * The order a sent request created, among the orders listed now: one whose
- * summary is the one sent and that did not exist before the request (the
- * newest, should there be more). Undefined when the request created none, and
- * 'unknown' when that cannot be told: without the list from before the
- * request an earlier order with the same summary (a restock order of the day
- * before carries the same text) may be told apart only by its creation time,
- * and one that may be earlier is never taken for this one.
+ * The orders a sent request made, among the orders listed now, newest first:
+ * those whose summary is the one sent and that did not exist just before the
+ * request. More than one means the request reached the backend more than once
+ * (a network stack sends a request again when its connection closed before
+ * any answer). Undefined when the reply is no list.
  */
-export function findSentOrder(data: unknown, attempt: SentAttempt): OrderId | undefined | 'unknown' {
+export function ordersMadeBy(data: unknown, attempt: SentAttempt): PurchaseOrder[] | undefined {
   const orders = asOrderList(data);
-  if (!orders) return 'unknown';
-  const same = orders.filter((order) => isSameSummary(order.purchaseSummary, attempt.sentSummary));
+  if (!orders) return undefined;
   const known = attempt.knownOrderIds;
-  if (known) return newestFirst(same.filter((order) => !known.has(String(order.id))))[0]?.id;
-  if (same.length === 0) return undefined;
-  const since = attempt.sentAt - CLOCK_SKEW_ALLOWANCE_MS;
-  const times = same.map((order) => parseApiDate(order.creationDate).getTime());
-  const later = same.filter((_, index) => times[index] >= since);
-  const isEveryTimeRead = times.every((time) => Number.isFinite(time));
-  return later.length === 1 && isEveryTimeRead ? later[0].id : 'unknown';
+  return newestFirst(
+    orders.filter(
+      (order) => !known.has(String(order.id)) && isSameSummary(order.purchaseSummary, attempt.sentSummary),
+    ),
+  );
 }

@@ -2,6 +2,7 @@
  * Reading the answer to POST api/purchases: the new order's id, or whether
  * the backend refused the order on purpose.
  */
+import { REQUEST_TIMEOUT_MESSAGE } from '@/services/core/ApiInterceptor';
 import { isApiFailure } from '@/services/core/BaseApiService';
 import { isRecord } from '@/services/core/replyReading';
 
@@ -19,4 +20,9 @@ export function orderIdOf(reply: unknown): OrderId | undefined {
 /** A refusal the backend gave on purpose: nothing was created. A lost reply or a server error may hide an order. */
 export function isRefusal(reply: unknown): boolean {
   return isApiFailure(reply) && reply.status >= 400 && reply.status < 500 && reply.status !== 408;
+}
+
+/** A request given up for want of an answer in time: the backend may still be working on it. */
+export function isTimeOut(reply: unknown): boolean {
+  return isApiFailure(reply) && reply.error === REQUEST_TIMEOUT_MESSAGE;
 }
