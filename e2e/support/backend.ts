@@ -19,6 +19,7 @@ export const control = {
     delayMs?: number;
     body?: unknown;
     drop?: boolean;
+    dropReply?: boolean;
     times?: number;
   }): Promise<void> {
     const response = await fetch(`${API_URL}__control/faults`, {

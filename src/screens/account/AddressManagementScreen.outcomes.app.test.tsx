@@ -39,18 +39,22 @@ const MYSURU = { latitude: 12.3052, longitude: 76.6552 };
 /** The backend answers a second after the app stopped waiting. */
 const SLOW_MS = REQUEST_TIMEOUT_MS + 1000;
 
-type Fault = 'late' | 'dropReply' | 'lost' | 'serverError' | 'unreadable';
+type Fault = 'late' | 'dropReply' | 'lost' | 'sentTwice' | 'serverError' | 'unreadable';
 
-/** The backend does the work and the connection breaks before its answer arrives. */
-function loseTheReplyOnce(app: RunningApp, method: 'post' | 'delete', path: string) {
+/**
+ * The backend does the work and the connection breaks before its answer arrives; with `resent`, the network then
+ * sends the request again on its own (as a browser does on a reused connection) and that answer arrives.
+ */
+function loseTheReplyOnce(app: RunningApp, method: 'post' | 'delete', path: string, resent: boolean) {
   server.use(
     http[method](
       `${API}${path}`,
       async ({ request }) => {
         const token = request.headers.get('authorization')?.replace(/^Bearer\s+/i, '');
         const json: unknown = method === 'post' ? await request.json() : undefined;
-        await app.backend.call(path, { method: method.toUpperCase(), json, token });
-        return HttpResponse.error();
+        const send = () => app.backend.call(path, { method: method.toUpperCase(), json, token });
+        await send();
+        return resent ? send() : HttpResponse.error();
       },
       { once: true },
     ),
@@ -59,7 +63,7 @@ function loseTheReplyOnce(app: RunningApp, method: 'post' | 'delete', path: stri
 
 async function inject(app: RunningApp, fault: Fault, method: 'post' | 'delete', path: string) {
   const rule = { method: method.toUpperCase(), path, times: 1 };
-  if (fault === 'lost') loseTheReplyOnce(app, method, path);
+  if (fault === 'lost' || fault === 'sentTwice') loseTheReplyOnce(app, method, path, fault === 'sentTwice');
   else if (fault === 'late') await app.backend.control('faults', { ...rule, delayMs: SLOW_MS });
   else if (fault === 'dropReply') await app.backend.control('faults', { ...rule, dropReply: true });
   else if (fault === 'serverError') await app.backend.control('faults', { ...rule, status: 500 });
@@ -98,6 +102,8 @@ describe('adding an address whose answer does not come back as sent', () => {
     { fault: 'late', first: ['Error', ADD_UNCONFIRMED], posts: 1 },
     { fault: 'dropReply', first: ['Success', 'Address added successfully!'], posts: 1 },
     { fault: 'lost', first: ['Success', 'Address added successfully!'], posts: 1 },
+    // Stored twice by the resent request: the copy is removed again.
+    { fault: 'sentTwice', first: ['Success', 'Address added successfully!'], posts: 2 },
     { fault: 'serverError', first: ['Error', ADD_UNCONFIRMED], posts: 2 },
     { fault: 'unreadable', first: ['Error', ADD_UNCONFIRMED], posts: 2 },
   ] as const)(
@@ -133,6 +139,8 @@ describe('deleting an address whose answer does not come back as sent', () => {
     { fault: 'late', first: ['Error', DELETE_UNCONFIRMED], deletes: 2 },
     { fault: 'dropReply', first: ['Success', 'Address deleted successfully'], deletes: 1 },
     { fault: 'lost', first: ['Success', 'Address deleted successfully'], deletes: 1 },
+    // The resent request finds the address gone: "Delivery address not found", yet it was deleted.
+    { fault: 'sentTwice', first: ['Success', 'Address deleted successfully'], deletes: 2 },
     { fault: 'serverError', first: ['Error', DELETE_UNCONFIRMED], deletes: 2 },
     { fault: 'unreadable', first: ['Error', DELETE_UNCONFIRMED], deletes: 2 },
   ] as const)(

@@ -234,6 +234,18 @@ describe('a registration whose answer does not come back as sent', () => {
     },
   );
 
+  it('sent twice by the network, the second answer "already registered" is this registration: done', async () => {
+    const sending = deps();
+    const once = sending.createAccount;
+    sending.createAccount = async (request) => {
+      await once(request);
+      return once(request);
+    };
+
+    expect(await submitRegistration(form(), FILES, sending)).toEqual({ ok: true, account: undefined });
+    expect(accountsFor(NEW_NUMBER)).toHaveLength(1);
+  });
+
   it('a check that cannot be made says nothing is confirmed and sends nothing again', async () => {
     await backend.control('faults', {
       method: 'POST',
@@ -245,7 +257,7 @@ describe('a registration whose answer does not come back as sent', () => {
       method: 'GET',
       path: 'api/customer-accounts/duplicates',
       status: 503,
-      times: 2,
+      times: 3,
     });
     const sending = deps();
 

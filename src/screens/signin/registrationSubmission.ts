@@ -145,7 +145,9 @@ export function failedFilesMessage(names: readonly string[]): string {
  *
  * A registration whose answer is lost may have been made: the number's registration is checked before anything
  * is said, and a registered number is a registration done. Until the check can tell, the number stays
- * unconfirmed, and the next Submit checks again before it sends anything.
+ * unconfirmed, and the next Submit checks again before it sends anything. The number is also checked just before
+ * sending: when a connection breaks, the network may send the request again by itself, and the second answer
+ * says the number is taken (by the first); a number free a moment ago and taken now is this registration.
  */
 export async function submitRegistration(
   form: RegistrationForm,
@@ -188,9 +190,10 @@ export async function submitRegistration(
       additionalImages: additional.refs,
       documentImages: documents.refs,
     });
+    const wasFree = (await deps.isRegistered(mobileNumber)) === false;
     const created = await deps.createAccount(request);
     if (created.success) return { ok: true, account: created.data };
-    if (created.isOutcomeUnknown) return await settleUnknown();
+    if (created.isOutcomeUnknown || (created.isConflict && wasFree)) return await settleUnknown();
     return { ok: false, message: created.error || created.message || 'Registration failed' };
   } catch (error) {
     return { ok: false, message: errorText(error) || FALLBACK_FAILURE };

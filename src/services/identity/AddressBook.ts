@@ -11,8 +11,15 @@ import { isOutcomeUnknown } from '@/services/core/writeOutcome';
 
 import { formatAddress, isCompleteAddress } from './DeliveryAddress';
 import type { AddressInput, DeliveryAddress } from './DeliveryAddress';
-import { ADD_UNCONFIRMED, addressKey, DELETE_UNCONFIRMED, findStoredAdd } from './unconfirmedAddress';
-import type { UnconfirmedAdd } from './unconfirmedAddress';
+import {
+  ADD_UNCONFIRMED,
+  addressKey,
+  DELETE_UNCONFIRMED,
+  lookForAdd,
+  readListBack,
+  removeCopies,
+} from './unconfirmedAddress';
+import type { ListRoad, UnconfirmedAdd } from './unconfirmedAddress';
 
 export type AddressEvents = {
   addressesUpdated: DeliveryAddress[];
@@ -55,6 +62,8 @@ export abstract class AddressBook {
   private holder: string | undefined;
   /** The last add whose outcome is unknown; an identical add looks for it before it is sent again. */
   private unconfirmedAdd: UnconfirmedAdd | undefined;
+  /** The requests that read back what a write left behind. */
+  private readonly road: ListRoad;
   /** Bumped whenever the held state is forgotten. */
   private generation = 0;
 
@@ -64,6 +73,12 @@ export abstract class AddressBook {
   ) {
     this.log = logger(tag);
     this.observers = new Observers<AddressEvents>(tag, 'Error in observer callback:', 'list');
+    this.road = {
+      api,
+      listPath: (owner) => this.listPath(owner),
+      addressPath: (owner, addressId) => this.addressPath(owner, addressId),
+      log: this.log,
+    };
   }
 
   /** Who is signed in now, read without waiting; absent when nobody is. */
@@ -112,7 +127,8 @@ export abstract class AddressBook {
    * Adds an address. When the answer is lost (no answer in time, a broken connection, a server error or an
    * unreadable reply) the backend may have stored it all the same: the owner's list is read, and an identical new
    * address there is the stored one. Not found yet, the add stays unconfirmed, and the same add again looks first
-   * (a slow backend may store it after the phone gave up), so it is never stored twice.
+   * (a slow backend may store it after the phone gave up), so it is never stored twice. A copy the network's own
+   * resending of the request made is removed again.
    */
   async addAddress(input: AddressInput): Promise<ServiceResult<DeliveryAddress>> {
     return this.change('Failed to add address', async (owner, generation) => {
@@ -122,7 +138,7 @@ export abstract class AddressBook {
       this.unconfirmedAdd = undefined;
       let knownIds: ReadonlySet<string> | undefined;
       if (earlier && earlier.owner === String(owner) && earlier.key === key) {
-        const looked = await this.lookForAdd(owner, earlier);
+        const looked = await lookForAdd(this.road, owner, earlier);
         if (looked === 'unknown') {
           this.unconfirmedAdd = earlier;
           return failure(ADD_UNCONFIRMED);
@@ -138,13 +154,20 @@ export abstract class AddressBook {
       };
       const reply = await this.api.post(this.listPath(owner), body);
       const hasId = isRecord(reply) && reply.id !== undefined && reply.id !== null && !isApiFailure(reply);
-      if (hasId) return this.added(reply as DeliveryAddress, input, generation);
+      if (hasId) {
+        const stored = reply as DeliveryAddress;
+        await removeCopies(this.road, owner, attempt, stored.id);
+        return this.added(stored, input, generation);
+      }
       if (isApiFailure(reply) && !isOutcomeUnknown(reply)) {
         return failure(reply.error || 'Failed to add address');
       }
       // No usable answer: what the backend holds decides.
-      const looked = await this.lookForAdd(owner, attempt);
-      if (looked && looked !== 'unknown') return this.added(looked, input, generation);
+      const looked = await lookForAdd(this.road, owner, attempt);
+      if (looked && looked !== 'unknown') {
+        await removeCopies(this.road, owner, attempt, looked.id);
+        return this.added(looked, input, generation);
+      }
       if (isApiFailure(reply)) {
         this.unconfirmedAdd = attempt;
         return failure(ADD_UNCONFIRMED);
@@ -186,7 +209,7 @@ export abstract class AddressBook {
         }
         return { success: true, data: reply };
       }
-      const list = await this.fetchList(owner);
+      const list = await readListBack(this.road, owner);
       if (list !== undefined && !list.some((address) => sameId(address.id, addressId))) {
         this.log.info(`Address ${addressId} is gone although the delete did not say so`);
         if (generation === this.generation) {
@@ -244,26 +267,6 @@ export abstract class AddressBook {
       await this.afterSave(stored, input);
     }
     return { success: true, data: stored };
-  }
-
-  /** The owner's list read again for an unconfirmed add: the stored address, none, or 'unknown' (no list). */
-  private async lookForAdd(
-    owner: OwnerId,
-    attempt: UnconfirmedAdd,
-  ): Promise<DeliveryAddress | undefined | 'unknown'> {
-    const list = await this.fetchList(owner);
-    return list === undefined ? 'unknown' : findStoredAdd(list, attempt);
-  }
-
-  /** The owner's list as the backend holds it now, or undefined when it cannot be read. */
-  private async fetchList(owner: OwnerId): Promise<DeliveryAddress[] | undefined> {
-    try {
-      const reply = await this.api.get(this.listPath(owner));
-      return Array.isArray(reply) ? (reply as DeliveryAddress[]) : undefined;
-    } catch (error) {
-      this.log.warn('Could not read the addresses back:', error);
-      return undefined;
-    }
   }
 
   /** Forgets an add whose outcome was never learnt: another user signed in, or this one signed out. */

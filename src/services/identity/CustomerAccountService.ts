@@ -16,8 +16,11 @@ import type {
 
 type Api = Pick<BaseApiService, 'get' | 'post' | 'put'>;
 
-/** The registration's result; on a failure, whether the account may have been made all the same. */
-export type CreateAccountResult = ServiceResult<CustomerAccount, { isOutcomeUnknown?: boolean }>;
+/** The registration's result; on a failure, whether the account may have been made all the same, or exists. */
+export type CreateAccountResult = ServiceResult<
+  CustomerAccount,
+  { isOutcomeUnknown?: boolean; isConflict?: boolean }
+>;
 
 const BASE = 'api/customer-accounts';
 const CREATE_FAILED = 'Failed to create customer account';
@@ -70,7 +73,8 @@ export class CustomerAccountService {
 
   /**
    * Sends the registration. A failure that is not a refusal (no answer in time, a lost connection, a server error,
-   * an unreadable reply) comes back with `isOutcomeUnknown`: the account may exist all the same.
+   * an unreadable reply) comes back with `isOutcomeUnknown`: the account may exist all the same. A refusal because
+   * the number is registered comes back with `isConflict`.
    */
   async createCustomerAccount(request: CustomerAccountRequest): Promise<CreateAccountResult> {
     try {
@@ -79,7 +83,12 @@ export class CustomerAccountService {
         const error = reply.error || CREATE_FAILED;
         const isUnknown = isOutcomeUnknown(reply);
         log.error(`Account creation ${isUnknown ? 'not confirmed' : 'refused'}: ${error}`);
-        return { success: false, error, message: error, ...(isUnknown ? { isOutcomeUnknown: true } : {}) };
+        const flags = isUnknown
+          ? { isOutcomeUnknown: true }
+          : reply.status === 409
+            ? { isConflict: true }
+            : {};
+        return { success: false, error, message: error, ...flags };
       }
       log.success('Customer account created');
       return { success: true, data: reply, message: 'Customer account created successfully' };
