@@ -172,6 +172,21 @@ describe('keeping delivery addresses', () => {
     expect(road.addresses.hasNoAccount()).toBe(true);
   });
 
+  it('an add identical to an address the account already has leaves that one alone', async () => {
+    const road = identityRoad(backend);
+    await road.signIn(pendingShop.user.mobileNumber);
+    const first = await road.addresses.addAddress(shopAddress);
+    // Never loaded on this phone: what the account had is read from the backend before the second is sent.
+    road.addresses.clearCache();
+    const second = await road.addresses.addAddress(shopAddress);
+
+    expect([first.success, second.success]).toEqual([true, true]);
+    expect(storedAddresses(pendingShop.account.id).map((address) => address.id)).toEqual([
+      first.data?.id,
+      second.data?.id,
+    ]);
+  });
+
   it('tells "no account" apart from an account lookup that failed', async () => {
     const road = identityRoad(backend);
     await road.signIn(cornerShop.user.mobileNumber);

@@ -18,6 +18,7 @@ import {
   lookForAdd,
   readListBack,
   removeCopies,
+  snapshotBeforeAdd,
 } from './unconfirmedAddress';
 import type { ListRoad, UnconfirmedAdd } from './unconfirmedAddress';
 
@@ -136,7 +137,7 @@ export abstract class AddressBook {
       const key = addressKey(input);
       const earlier = this.unconfirmedAdd;
       this.unconfirmedAdd = undefined;
-      let knownIds: ReadonlySet<string> | undefined;
+      let attempt: UnconfirmedAdd;
       if (earlier && earlier.owner === String(owner) && earlier.key === key) {
         const looked = await lookForAdd(this.road, owner, earlier);
         if (looked === 'unknown') {
@@ -145,13 +146,10 @@ export abstract class AddressBook {
         }
         if (looked) return this.added(looked, input, generation);
         // Still not there: sent again, and either may turn up later.
-        knownIds = earlier.knownIds;
+        attempt = earlier;
+      } else {
+        attempt = await snapshotBeforeAdd(this.road, owner, key, this.addresses);
       }
-      const attempt: UnconfirmedAdd = {
-        owner: String(owner),
-        key,
-        knownIds: knownIds ?? new Set(this.addresses.map((address) => String(address.id))),
-      };
       const reply = await this.api.post(this.listPath(owner), body);
       const hasId = isRecord(reply) && reply.id !== undefined && reply.id !== null && !isApiFailure(reply);
       if (hasId) {

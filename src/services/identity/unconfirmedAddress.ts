@@ -10,8 +10,16 @@ export const ADD_UNCONFIRMED =
 export const DELETE_UNCONFIRMED =
   'We could not confirm that the address was deleted. Please check your connection and try again.';
 
-/** An add: for whom, what was sent, and the addresses the owner had before it. */
-export type UnconfirmedAdd = { owner: string; key: string; knownIds: ReadonlySet<string> };
+/**
+ * An add: for whom, what was sent, and the addresses the owner had before it; `isSnapshot` when those were read
+ * from the backend just before sending, rather than taken from what the phone held.
+ */
+export type UnconfirmedAdd = {
+  owner: string;
+  key: string;
+  knownIds: ReadonlySet<string>;
+  isSnapshot: boolean;
+};
 
 /**
  * What makes two addresses the same place with the same contacts: every stored field but the id and the default
@@ -56,6 +64,18 @@ export async function readListBack(road: ListRoad, owner: OwnerId): Promise<Deli
   }
 }
 
+/** The add about to be sent, with the owner's addresses as the backend holds them (else as the phone holds them). */
+export async function snapshotBeforeAdd(
+  road: ListRoad,
+  owner: OwnerId,
+  key: string,
+  held: readonly DeliveryAddress[],
+): Promise<UnconfirmedAdd> {
+  const before = await readListBack(road, owner);
+  const ids = (before ?? held).map((address) => String(address.id));
+  return { owner: String(owner), key, knownIds: new Set(ids), isSnapshot: before !== undefined };
+}
+
 /** The address an unconfirmed add stored, none, or 'unknown' when the list cannot be read. */
 export async function lookForAdd(
   road: ListRoad,
@@ -77,6 +97,8 @@ export async function removeCopies(
   attempt: UnconfirmedAdd,
   keptId: number,
 ): Promise<void> {
+  // Without a list read before sending, an identical address the owner already had could pass for a copy.
+  if (!attempt.isSnapshot) return;
   const list = await readListBack(road, owner);
   const copies = (list ?? []).filter(
     (address) => String(address.id) !== String(keptId) && isStoredBy(address, attempt),
