@@ -15,6 +15,8 @@ const SHOP = supermartShop.user;
 const TIMEOUT = 20_000;
 /** A few metres from the shop, where the backend's geocoder knows the street. */
 const NEW_POSITION = { latitude: 12.3115, longitude: 76.6525 };
+/** Where the geocoder knows 14 11th Main Road, Jayanagar, Bengaluru 560011. */
+const JAYANAGAR = { latitude: 12.9279, longitude: 77.5831 };
 
 const phones = phonePerJourney();
 
@@ -95,6 +97,44 @@ test('the account hub: menu, GPS update, support team, profile and sign-out', as
     .getByRole('heading', { name: /^Login/ })
     .first()
     .waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('the GPS update shows the address as it would be saved, and Position Only keeps the address', async () => {
+  const phone = await phones.open();
+  const { page, context, pageErrors } = phone;
+  await context.grantPermissions(['geolocation']);
+  // In Jayanagar, Bengaluru, far from the shop's own street in Mysuru.
+  await context.setGeolocation({ ...JAYANAGAR, accuracy: 10 });
+  await seedSession(page, SHOP.mobileNumber);
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: 'Account' }).click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Business Account' }).click({ timeout: TIMEOUT });
+  await page.getByText('12.311000, 76.652000').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Update Address with GPS' }).click();
+  await page.getByRole('button', { name: 'Capture Location' }).click({ timeout: TIMEOUT });
+
+  const confirm = page.getByRole('alertdialog', { name: 'Confirm Business Address' });
+  await confirm.waitFor({ timeout: TIMEOUT });
+  const shown = (await confirm.innerText()).replace(/\s+/g, ' ');
+  // The shop's own street lines with the city, state and pincode found at the position: the mix, before it is chosen.
+  assert.match(shown, /No\. 112, Sayyaji Rao Road Devaraja Mohalla Bengaluru, Karnataka 560011 India/);
+  assert.doesNotMatch(shown, /11th Main Road/);
+  await settle();
+  await screenshot(page, 'account-gps-confirm-mix');
+  await checkA11y(page, 'address confirmation, a position far from the address');
+
+  await confirm.getByRole('button', { name: 'Position Only' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await success.waitFor({ timeout: TIMEOUT });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('12.927900, 77.583100').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Mysuru', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('570001', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'account-business-position-only');
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],

@@ -66,8 +66,8 @@ async function chooseFile(
   await (await chooser).setFiles(file);
 }
 
-test('a new shop registers in five steps, then signs in and is still waiting for approval', async () => {
-  const { page } = phone;
+/** The five steps up to the review, each checked as it goes, with the accessibility check on each. */
+async function throughReview(page: Page): Promise<void> {
   await page.goto(WEB_URL);
   await page.getByRole('heading', { name: 'Login or Register' }).waitFor({ timeout: STARTUP_TIMEOUT_MS });
   await page.getByRole('link', { name: 'Register New Business' }).click();
@@ -118,6 +118,22 @@ test('a new shop registers in five steps, then signs in and is still waiting for
   await page.getByRole('button', { name: 'Add More Images (0/5)' }).click();
   await chooseFile(page, 'Choose from Gallery', { name: 'shelves.png', mimeType: 'image/png', buffer: PNG });
   await page.getByRole('button', { name: 'Add More Images (1/5)' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+  for (const [count, name] of [
+    [1, 'counter.png'],
+    [2, 'store-room.png'],
+  ] as const) {
+    await page.getByRole('button', { name: `Add More Images (${count}/5)` }).click();
+    await chooseFile(page, 'Choose from Gallery', { name, mimeType: 'image/png', buffer: PNG });
+  }
+  await page.getByRole('button', { name: 'Add More Images (3/5)' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+  // Three thumbnails to a row.
+  const tops = await Promise.all(
+    [1, 2, 3].map(
+      async (n) =>
+        (await page.getByRole('button', { name: `Remove additional image ${n}` }).boundingBox())?.y,
+    ),
+  );
+  assert.equal(new Set(tops).size, 1, `thumbnails on rows at ${tops.join(', ')}`);
   await page.getByRole('button', { name: 'Add Documents (0/3)' }).click();
   await chooseFile(page, 'Select File', {
     name: 'gst-certificate.pdf',
@@ -134,6 +150,11 @@ test('a new shop registers in five steps, then signs in and is still waiting for
   await page.getByText(`Mobile: +91 ${NEW_NUMBER}`).waitFor();
   await page.getByText('Shop Picture: ✅ Uploaded').waitFor();
   await settled(page, 'registration-5-review', 'registration, review step');
+}
+
+test('a new shop registers in five steps, then signs in and is still waiting for approval', async () => {
+  const { page } = phone;
+  await throughReview(page);
   await page.getByRole('button', { name: 'Submit Application' }).click();
 
   await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -162,6 +183,35 @@ test('a new shop registers in five steps, then signs in and is still waiting for
     method: string;
   }[];
   assert.equal(accounts.filter((request) => request.method === 'POST').length, 1);
+  assert.deepEqual(
+    phone.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('a registration whose answer is lost ends on the success screen, with one account', async () => {
+  const { page } = phone;
+  await control.fault({
+    method: 'POST',
+    path: 'api/customer-accounts',
+    delayMs: 1500,
+    dropReply: true,
+    times: 1,
+  });
+  await throughReview(page);
+  await page.getByRole('button', { name: 'Submit Application' }).click();
+  // While it is sent, the button is busy and drawn at 60 %.
+  const busy = page.getByRole('button', { name: 'Submit Application' });
+  await busy.and(page.locator('[aria-busy="true"]')).waitFor({ timeout: STEP_TIMEOUT_MS });
+  assert.equal(await busy.evaluate((node) => getComputedStyle(node).opacity), '0.6');
+  await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+  await settled(page, 'registration-success-after-lost-answer', 'registration, success after a lost answer');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  // The number is registered: one account, as the backend refuses a second for it.
+  const check = await fetch(`${API_URL}api/customer-accounts/duplicates?contactNumber=${NEW_NUMBER}`, {
+    headers: { 'x-tenant': 'harvella' },
+  });
+  assert.equal(((await check.json()) as unknown[]).length > 0, true);
   assert.deepEqual(
     phone.pageErrors.map((error) => error.message),
     [],

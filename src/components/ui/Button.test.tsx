@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 
 describe('Button', () => {
   it.each([
-    { state: 'neither', isBusy: false, isDisabled: false, reachesOnPress: true },
-    { state: 'busy', isBusy: true, isDisabled: false, reachesOnPress: false },
-    { state: 'disabled', isBusy: false, isDisabled: true, reachesOnPress: false },
-    { state: 'busy and disabled', isBusy: true, isDisabled: true, reachesOnPress: false },
+    { state: 'neither', isBusy: false, isDisabled: false, reachesOnPress: true, opacity: undefined },
+    { state: 'busy', isBusy: true, isDisabled: false, reachesOnPress: false, opacity: 0.6 },
+    { state: 'disabled', isBusy: false, isDisabled: true, reachesOnPress: false, opacity: 0.5 },
+    { state: 'busy and disabled', isBusy: true, isDisabled: true, reachesOnPress: false, opacity: 0.5 },
   ])(
-    '$state: accessibility state and whether a press gets through',
-    ({ isBusy, isDisabled, reachesOnPress }) => {
+    '$state: accessibility state, whether a press gets through, and its strength ($opacity)',
+    ({ isBusy, isDisabled, reachesOnPress, opacity }) => {
       const onPress = jest.fn();
       render(<Button label="Place Order" onPress={onPress} isBusy={isBusy} isDisabled={isDisabled} />);
 
@@ -20,6 +21,7 @@ describe('Button', () => {
       expect(onPress).toHaveBeenCalledTimes(reachesOnPress ? 1 : 0);
       // A busy button keeps its name while its label gives way to the spinner.
       expect(screen.queryByText('Place Order') === null).toBe(isBusy);
+      expect(StyleSheet.flatten(button.props.style)?.opacity).toBe(opacity);
     },
   );
 

@@ -13,7 +13,7 @@ export type ButtonProps = {
   label: string;
   onPress: () => void;
   variant?: ButtonVariant;
-  /** Shows a spinner in place of the label and takes no presses. */
+  /** Shows a spinner in place of the label, dimmed to 60 %, and takes no presses. */
   isBusy?: boolean;
   /** Names the spinner of a busy button ("Checking the number"); "Busy" by default. */
   busyLabel?: string;
@@ -35,6 +35,8 @@ const ICON_SIZE = 18;
 const OUTLINE_WIDTH = 1.5;
 const PRESSED_OPACITY = 0.85;
 const DISABLED_OPACITY = 0.5;
+/** A busy button is drawn at 60 %: it cannot be pressed, and it is not simply off either. */
+const BUSY_OPACITY = 0.6;
 
 /**
  * The app's button. Busy and disabled both keep presses away from `onPress`; screen readers hear either through
@@ -77,6 +79,7 @@ export function Button({
         look.style,
         frame,
         pressed && styles.pressed,
+        isBusy && styles.busy,
         isDisabled && styles.disabled,
         style,
       ]}
@@ -115,6 +118,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
   pressed: { opacity: PRESSED_OPACITY },
+  busy: { opacity: BUSY_OPACITY },
   disabled: { opacity: DISABLED_OPACITY },
 });
 

@@ -228,6 +228,20 @@ describe('the location sequence', () => {
     expect(screen.queryByText('Location permission denied')).toBeNull();
   });
 
+  it('a fix on the second attempt clears the first attempt’s message', async () => {
+    jest
+      .spyOn(locationService, 'getLocationWithAddress')
+      .mockRejectedValueOnce(new Error('Location request timed out'))
+      .mockResolvedValueOnce(located());
+    open();
+    await press('Get Current Location');
+    expect(screen.getByText('Getting location... Attempt 1/3')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(LOCATION_RETRY_MS));
+    expect(screen.getByRole('link', { name: /GPS: 12\.925000, 77\.593800/ })).toBeOnTheScreen();
+    expect(screen.queryByText(/Getting location\.\.\. Attempt/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
   it('"Try Again" stays on screen during its own sequence but starts no second one', async () => {
     const attempts = jest
       .spyOn(locationService, 'getLocationWithAddress')
@@ -294,8 +308,8 @@ describe('editing', () => {
     const { onSave } = open({ editingAddress: stored, existingAddresses: [stored], title: 'Edit Address' });
     expect(screen.getByRole('link', { name: /GPS: 12\.925000, 77\.593800/ })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Shop' })).toBeEnabled();
-    // What was typed before may be wrong; no fix of this opening vouches for it.
-    expect(screen.getByLabelText('Pincode *')).toBeEnabled();
+    // The stored postal fields came from its position; only a new fix changes them.
+    expect(screen.getByLabelText('Pincode *')).toBeDisabled();
     await press('Update Address');
     expect(screen.getByText('Alternate Number is required')).toBeOnTheScreen();
     await type('Alternate Number *', '9845054321');

@@ -78,25 +78,20 @@ export function AddressFormModal({
   const [lat, lng, label, isDefault] = useWatch({ control, name: ['lat', 'lng', 'label', 'isDefault'] });
   // The read-only postal fields: as the opening sets them, until a fix of this opening decides afresh.
   const openingLocked = useMemo(
-    () => lockedOnOpening(editingAddress !== null && hasPosition(editingAddress as AddressFormData)),
+    () => lockedOnOpening(editingAddress as Partial<AddressFormData> | null),
     [editingAddress],
   );
   const [fixLock, setFixLock] = useState<FixLock | null>(null);
   const locked = fixLock && fixLock.opening === editingAddress ? fixLock.locked : openingLocked;
-  const lockedNow = useRef(locked);
-  useEffect(() => {
-    lockedNow.current = locked;
-  });
   const [isSaving, setSaving] = useState(false);
   const savingNow = useRef(false);
   /** Counts openings, so a save that ends after the form was closed and opened again leaves the new one be. */
   const opening = useRef(0);
 
   const handleFix = (fix: LocationWithAddress) => {
-    const merged = mergeFix(getValues(), fix, lockedNow.current);
+    const merged = mergeFix(getValues(), fix);
     for (const field of MERGED_FIELDS) setValue(field, merged.record[field], { shouldDirty: true });
     clearErrors([...merged.locked]);
-    lockedNow.current = merged.locked;
     setFixLock({ opening: editingAddress, locked: merged.locked });
   };
   const location = useAddressLocation(handleFix);

@@ -1,16 +1,18 @@
-import { http, HttpResponse } from 'msw';
-import type * as ReactNativeModule from 'react-native';
-
 import { supermartShop } from '../../../backend/fixtures/shops';
-import { server } from '../../../test/msw/server';
+import {
+  addAddress,
+  answer,
+  lastAlert,
+  openAddresses as openAs,
+  placePhone as placeAt,
+  storedAddresses,
+  type,
+} from '../../../test/addressScreens';
 import { openApp, wholeAppTests } from '../../../test/rootView';
 import type { RunningApp } from '../../../test/rootView';
 
 import { SPLASH_WAIT_SIGNED_IN_MS } from '@/app/SplashScreen';
-import { environment } from '@/config/environment';
-import type { AlertButton } from '@/services/core/alertDialog';
 import type * as AccountAddressModule from '@/services/identity/AccountAddressService';
-import type * as LocationModule from '@/services/identity/LocationService';
 
 // The delivery address list and its form in the whole app, against the local backend's routes.
 
@@ -18,70 +20,24 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
 wholeAppTests();
 
-type AlertCall = [string, string | undefined, AlertButton[] | undefined];
-
 const shop = supermartShop;
 /** Near a place the backend's geocoder knows in Mysuru, or (when `isGeocoderDown`) the coordinate fallback. */
 const MYSURU = { latitude: 12.3052, longitude: 76.6552 };
 
-async function openAddresses(): Promise<{ app: RunningApp; alerts: jest.SpyInstance }> {
-  const app = await openApp({ signedInAs: shop.user.mobileNumber });
-  await app.advance(SPLASH_WAIT_SIGNED_IN_MS * 3);
-  const native = app.load<typeof ReactNativeModule>('react-native');
-  const alerts = jest.spyOn(native.Alert, 'alert').mockImplementation(() => undefined);
-  await app.press(app.screen.getByRole('tab', { name: 'Account' }));
-  await app.advance(100);
-  await app.press(app.screen.getByRole('button', { name: 'Address Management' }));
-  await app.advance(200);
-  expect(app.shows('addressManagement')).toBe(true);
-  return { app, alerts };
-}
-
-function placePhone(app: RunningApp, isGeocoderDown: boolean) {
-  const { locationService } = app.load<typeof LocationModule>('@/services/identity/LocationService');
-  jest
-    .spyOn(locationService, 'getCurrentLocation')
-    .mockResolvedValue({ ...MYSURU, accuracy: 6, timestamp: 1 });
-  server.use(
-    http.get(`${environment.geocoderURL}reverse`, async ({ request }) =>
-      isGeocoderDown
-        ? HttpResponse.json({ error: 'down' }, { status: 503 })
-        : app.backend.call(`geocoder/reverse${new URL(request.url).search}`),
-    ),
-  );
-}
-
-const lastAlert = (alerts: jest.SpyInstance) => alerts.mock.calls.at(-1) as AlertCall | undefined;
-
-async function answer(app: RunningApp, alerts: jest.SpyInstance, title: string, button: string) {
-  const call = [...(alerts.mock.calls as AlertCall[])].reverse().find(([shown]) => shown === title);
-  if (!call) throw new Error(`no alert "${title}"`);
-  await app.rtl.act(async () => call[2]?.find((entry) => entry.text === button)?.onPress?.());
-  await app.advance(200);
-}
-
-async function type(app: RunningApp, label: string, text: string) {
-  await app.rtl.act(async () => app.rtl.fireEvent.changeText(app.screen.getByLabelText(label), text));
-}
+const openAddresses = () => openAs(shop.user.mobileNumber);
+const placePhone = (app: RunningApp, isGeocoderDown: boolean) => placeAt(app, MYSURU, isGeocoderDown);
 
 /** Add New → the position → a Godown with the missing parts typed in → Save. */
-async function addGodown(app: RunningApp, pincode = '570004') {
-  await app.press(app.screen.getByRole('button', { name: 'Add New' }));
-  await app.press(app.screen.getByRole('button', { name: 'Get Current Location' }));
-  await app.advance(200);
-  await type(app, 'Address Line 1 *', 'Godown 3, Bannimantap Industrial Area');
-  if (app.screen.getByLabelText('Pincode *').props.editable !== false) await type(app, 'Pincode *', pincode);
-  await type(app, 'Mobile Number *', shop.user.mobileNumber);
-  await type(app, 'Alternate Number *', '8212423456');
-  await app.press(app.screen.getByRole('radio', { name: 'Godown' }));
-  await app.press(app.screen.getByRole('button', { name: 'Save Address' }));
-  await app.advance(300);
-}
+const addGodown = (app: RunningApp, pincode = '570004') =>
+  addAddress(app, {
+    firstLine: 'Godown 3, Bannimantap Industrial Area',
+    label: 'Godown',
+    mobileNumber: shop.user.mobileNumber,
+    alternateNumber: '8212423456',
+    pincode,
+  });
 
-const stored = (app: RunningApp) =>
-  [...app.backend.store.deliveryAddresses.values()].filter(
-    (address) => address.customerAccountId === shop.account.id,
-  );
+const stored = (app: RunningApp) => storedAddresses(app, shop.account.id);
 
 describe('the delivery address list against the local backend', () => {
   it('adds a Godown beside the Shop, disables "Add New", moves the default and deletes it', async () => {

@@ -43,7 +43,6 @@ const typed: AddressFormData = {
   mobileNumber: '98450',
   label: 'Shop',
 };
-const ALL_LOCKED = new Set(POSTAL_FIELDS);
 
 describe('merging a position fix into the record', () => {
   it.each([
@@ -89,14 +88,21 @@ describe('merging a position fix into the record', () => {
       locked: [],
     },
     {
-      name: 'the fallback never replaces a stored city, state and pincode',
+      name: 'the fallback never replaces a stored city, state and pincode, and opens them for correcting',
       record: { ...typed, city: 'Bengaluru', state: 'Karnataka', pincode: '560041' },
       fix: fixAt(JAYANAGAR, 'fallback'),
       expected: { city: 'Bengaluru', state: 'Karnataka', pincode: '560041' },
-      locked: ['city', 'state', 'pincode'],
+      locked: [],
+    },
+    {
+      name: 'a real address without a postcode opens a stored pincode, keeping its value',
+      record: { ...typed, city: 'Bengaluru', state: 'Karnataka', pincode: '560022' },
+      fix: fixAt(JAYANAGAR, { city: 'Bengaluru', state: 'Karnataka' }),
+      expected: { pincode: '560022' },
+      locked: ['city', 'state'],
     },
   ])('$name', ({ record, fix, expected, locked }) => {
-    const merged = mergeFix(record, fix, ALL_LOCKED);
+    const merged = mergeFix(record, fix);
     expect(merged.record).toMatchObject({
       ...expected,
       firstLine: record.firstLine,
@@ -107,18 +113,33 @@ describe('merging a position fix into the record', () => {
   });
 
   it('keeps what was typed into an open field when the next fix has nothing for it', () => {
-    const first = mergeFix(typed, fixAt(JAYANAGAR, { city: 'Bengaluru', state: 'Karnataka' }), ALL_LOCKED);
+    const first = mergeFix(typed, fixAt(JAYANAGAR, { city: 'Bengaluru', state: 'Karnataka' }));
     const withPincode = { ...first.record, pincode: '560041' };
-    const second = mergeFix(withPincode, fixAt(JAYANAGAR, { city: 'Bengaluru' }), first.locked);
+    const second = mergeFix(withPincode, fixAt(JAYANAGAR, { city: 'Bengaluru' }));
     expect(second.record.pincode).toBe('560041');
     expect(second.locked.has('pincode')).toBe(false);
   });
 });
 
 describe('the postal fields on opening', () => {
-  it('are read-only until a position is known; a stored address with one opens them for correcting', () => {
-    expect([...lockedOnOpening(false)].sort()).toEqual([...POSTAL_FIELDS].sort());
-    expect([...lockedOnOpening(true)]).toEqual([]);
+  const stored = { city: 'Bengaluru', state: 'Karnataka', pincode: '560022', lat: 13.0285, lng: 77.54 };
+
+  it.each([
+    { name: 'a new address', opened: null, locked: [...POSTAL_FIELDS] },
+    {
+      name: 'a stored address without a position',
+      opened: { ...stored, lat: null },
+      locked: [...POSTAL_FIELDS],
+    },
+    { name: 'a stored address with its position', opened: stored, locked: ['city', 'state', 'pincode'] },
+    {
+      name: 'a stored address whose pincode is unusable',
+      opened: { ...stored, pincode: '5600', state: null },
+      locked: ['city'],
+    },
+  ])('$name: $locked read-only', ({ opened, locked }) => {
+    const shown = lockedOnOpening(opened as Partial<AddressFormData> | null);
+    expect([...shown].sort()).toEqual([...locked].sort());
   });
 });
 

@@ -1,7 +1,7 @@
 import type { LocationWithAddress } from '@/services/identity/GeoPosition';
 import { fallbackFirstLine } from '@/services/identity/reverseGeocoding';
 
-import { isPlaceholderPlace, isPostalValueValid, POSTAL_FIELDS } from './addressForm';
+import { hasPosition, isPlaceholderPlace, isPostalValueValid, POSTAL_FIELDS } from './addressForm';
 import type { AddressFormData, PostalField } from './addressForm';
 
 /** The postal fields shown read-only: filled by a looked-up address (or stored so) and fit to save. */
@@ -18,9 +18,10 @@ function present(value: string | undefined): value is string {
  * Address Line 1 is never touched; Address Line 2 takes the looked-up street and area when there are any; the
  * postal fields take the looked-up values. The geocoder's coordinate fallback is a guess: its city and state
  * only fill fields that hold nothing, and its "Unknown City" / "Unknown State" never enter the record. The
- * fields a real look-up filled with a usable value become read-only; the rest stay open for typing.
+ * fields a real look-up filled with a usable value become read-only; a field the fix gives nothing usable for
+ * opens for typing, whatever it was before (it keeps its value, to be corrected or kept).
  */
-export function mergeFix(record: AddressFormData, fix: LocationWithAddress, locked: LockedFields): MergedFix {
+export function mergeFix(record: AddressFormData, fix: LocationWithAddress): MergedFix {
   const { address, coordinates } = fix;
   const isFallback =
     address.isFallback || address.firstLine === fallbackFirstLine(coordinates.lat, coordinates.lng);
@@ -44,20 +45,27 @@ export function mergeFix(record: AddressFormData, fix: LocationWithAddress, lock
     if (present(found) && (!isFallback || !present(own) || !isPostalValueValid(field, own))) {
       next[field] = found;
       if (!isFallback && isPostalValueValid(field, found)) nextLocked.add(field);
-    } else if (locked.has(field) && isPostalValueValid(field, own)) {
-      nextLocked.add(field);
     }
   }
   return { record: next, locked: nextLocked };
 }
 
 /**
- * The postal fields read-only on opening: all of them before a position is known (the position fills them).
- * A stored address opens with them open: what it holds may have been typed (a wrong pincode, say), and no fix
- * of this opening vouches for it; a new fix decides afresh.
+ * The postal fields read-only on opening. Without a stored position (a new address) all of them: the position
+ * fills them. A stored address keeps the values its position gave locked, so an edit cannot retype the pincode
+ * that decides the minimum order; a field it holds no usable value for is open, as after a fix that gave none.
+ * A new fix of this opening decides afresh.
  */
-export function lockedOnOpening(hasFix: boolean): LockedFields {
-  return hasFix ? new Set<PostalField>() : new Set(POSTAL_FIELDS);
+export function lockedOnOpening(stored: Readonly<Partial<AddressFormData>> | null): LockedFields {
+  if (stored === null || !hasPosition({ lat: stored.lat ?? null, lng: stored.lng ?? null })) {
+    return new Set(POSTAL_FIELDS);
+  }
+  return new Set(
+    POSTAL_FIELDS.filter((field) => {
+      const value = stored[field];
+      return typeof value === 'string' && isPostalValueValid(field, value);
+    }),
+  );
 }
 
 /** The Google Maps page for a position, unrounded. */

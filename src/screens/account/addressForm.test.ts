@@ -89,12 +89,23 @@ describe('validateAddress', () => {
 
 describe('the number fields', () => {
   it.each([
-    { typed: '98450-12345', kept: '9845012345' },
-    { typed: '+91 98450 12345', kept: '9198450123' },
-    { typed: '984501234567', kept: '9845012345' },
-    { typed: 'abc', kept: '' },
-  ])('"$typed" keeps "$kept"', ({ typed, kept }) => {
+    { typed: '98450-12345', kept: '9845012345', error: undefined },
+    { typed: '+91 99001 23456', kept: '9900123456', error: undefined },
+    { typed: '919900123456', kept: '9900123456', error: undefined },
+    { typed: '09900123456', kept: '9900123456', error: undefined },
+    // Not a prefix before ten digits: kept whole, and refused rather than cut to some other number.
+    { typed: '984501234567', kept: '984501234567', error: 'Please enter a valid 10-digit mobile number' },
+    { typed: '+1 415 555 0123', kept: '14155550123', error: 'Please enter a valid 10-digit mobile number' },
+    {
+      typed: '0091 99001 23456',
+      kept: '00919900123456',
+      error: 'Please enter a valid 10-digit mobile number',
+    },
+    { typed: '98450 1234', kept: '984501234', error: 'Please enter a valid 10-digit mobile number' },
+    { typed: 'abc', kept: '', error: 'Mobile Number is required' },
+  ])('"$typed" keeps "$kept"', ({ typed, kept, error }) => {
     expect(keepPhoneDigits(typed)).toBe(kept);
+    expect(validateAddress({ ...complete, mobileNumber: kept }).mobileNumber).toBe(error);
   });
 });
 

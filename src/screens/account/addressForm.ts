@@ -54,7 +54,6 @@ export function isPlaceholderPlace(value: string): boolean {
   return PLACEHOLDER_PLACES.has(value.trim().toLowerCase());
 }
 
-const PHONE_LENGTH = 10;
 const PINCODE = /^\d{6}$/;
 const PHONE = /^\d{10}$/;
 
@@ -130,9 +129,17 @@ export const addressSchema = z.object({
   isDefault: z.custom<boolean>(),
 });
 
-/** What a number field keeps of typed or pasted text: its digits, the first ten. */
+/** Ten digits after the country code ("+91", "91") or the trunk prefix "0" that a pasted number may carry. */
+const PREFIXED_NUMBER = /^(?:91|0)(\d{10})$/;
+
+/**
+ * What a number field keeps of typed or pasted text: its digits, with a leading "+91", "91" or "0" before ten
+ * digits dropped. Anything else is kept whole, not cut to ten: a number that is not ten digits is refused by the
+ * form's check rather than saved as some other number.
+ */
 export function keepPhoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+  const digits = text.replace(/\D/g, '');
+  return PREFIXED_NUMBER.exec(digits)?.[1] ?? digits;
 }
 
 /** A coordinate counts only as a non-zero number. */

@@ -1,7 +1,7 @@
 import { constructBasicAddress, mapGeocoderAddress } from '@/services/identity/reverseGeocoding';
 import type { AccountAddress } from '@/services/identity/CustomerAccount';
 
-import { geocodedSummary, hasRealAddress, mergeCapturedAddress } from './gpsAddressUpdate';
+import { addressSummary, hasRealAddress, mergeCapturedAddress } from './gpsAddressUpdate';
 
 const address: AccountAddress = {
   firstLine: 'No. 14, 11th Main Road',
@@ -63,9 +63,9 @@ describe('the captured position written into the business address', () => {
     expect(hasRealAddress({ ...fix, address: constructBasicAddress(12.97, 77.59) })).toBe(false);
   });
 
-  it('summarises what was found for the confirmation', () => {
-    expect(geocodedSummary(geocoded)).toBe(
-      'Sayyaji Rao Road\nDevaraja Mohalla\nMysuru, Karnataka 570001\nIndia',
+  it('summarises an address for the confirmation, leaving out what is empty', () => {
+    expect(addressSummary({ ...address, secondLine: '', state: ' ' })).toBe(
+      'No. 14, 11th Main Road\nBengaluru 560011\nIndia',
     );
   });
 });

@@ -35,16 +35,21 @@ export function mergeCapturedAddress(
   return next;
 }
 
-/** What the confirmation shows of a geocoded address: the lines it found, then city, state and pincode. */
-export function geocodedSummary(address: GeocodedAddress): string {
-  const place = [address.city, address.state].filter((part) => part.trim() !== '').join(', ');
+/** An address as the confirmation shows it: its lines, then city, state and pincode, then the country. */
+export function addressSummary(address: Partial<AccountAddress>): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const place = [text(address.city), text(address.state)].filter((part) => part !== '').join(', ');
   return [
-    address.firstLine,
-    address.secondLine,
-    [place, address.pincode].filter(Boolean).join(' '),
-    address.country,
+    text(address.firstLine),
+    text(address.secondLine),
+    [place, text(address.pincode)].filter(Boolean).join(' '),
+    text(address.country),
   ]
-    .map((line) => line.trim())
     .filter((line) => line !== '')
     .join('\n');
+}
+
+/** Whether two addresses would be saved alike. */
+export function isSameAddress(a: AccountAddress | undefined, b: AccountAddress | undefined): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }

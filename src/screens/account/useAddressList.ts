@@ -42,7 +42,7 @@ type Change = {
 
 const log = logger('AddressManagement');
 
-/** The address list's data and actions: every change that succeeds reloads the list before it says so. */
+/** The address list's data and actions: every change reloads the list before it says how it went. */
 export function useAddressList(): AddressList {
   const [entries, setEntries] = useState<AddressListEntry[]>([]);
   const [state, setState] = useState<AddressListState>('idle');
@@ -102,10 +102,14 @@ export function useAddressList(): AddressList {
           result = await run();
         } catch (error) {
           log.error(raised, error);
+          await loadAddresses();
           showAlert('Error', raised);
           return false;
         }
         if (!result.success) {
+          // A write that failed may still have changed something (an answer lost on the way): the list shows
+          // what the backend holds before the failure is told.
+          await loadAddresses();
           showAlert('Error', result.error || failure);
           return false;
         }

@@ -79,6 +79,8 @@ export function useAddressLocation(onFix: (fix: LocationWithAddress) => void): A
         if (mine !== session.current) return;
         latestOnFix.current(fix);
         running.current = false;
+        // An earlier attempt's "Getting location... Attempt 1/3" is no longer true once a fix is in.
+        setMessage('');
         setAttempt(0);
         setCanRetry(false);
         setLocating(false);

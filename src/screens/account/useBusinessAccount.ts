@@ -8,7 +8,7 @@ import type { AccountAddress, AccountId, CustomerAccount } from '@/services/iden
 import { customerAccountService } from '@/services/identity/CustomerAccountService';
 
 import { addressOf } from './accountDisplay';
-import { geocodedSummary, hasRealAddress, mergeCapturedAddress } from './gpsAddressUpdate';
+import { addressSummary, hasRealAddress, isSameAddress, mergeCapturedAddress } from './gpsAddressUpdate';
 import type { CapturedLocation } from './gpsAddressUpdate';
 import { staffOfAccount } from './loadStaffMembers';
 import type { StaffMember } from './StaffMember';
@@ -23,15 +23,14 @@ export const ACCOUNT_UNREACHABLE_TEXT =
 /** What the user chose for a geocoded address: fill the address in, set only the position, or nothing. */
 type AddressChoice = 'address' | 'position' | 'cancel';
 
-/** Shows the address found at the position and waits for the answer. */
-function confirmGeocodedAddress(
-  captured: CapturedLocation & { address: NonNullable<CapturedLocation['address']> },
-) {
+/** Shows the address exactly as "Update Address" would save it, and waits for the answer. */
+function confirmAddress(proposed: AccountAddress) {
   return new Promise<AddressChoice>((resolve) => {
     showAlert(
       'Confirm Business Address',
-      `We found this address at your location:\n\n${geocodedSummary(captured.address)}\n\n` +
-        'Update the city, state and pincode of your business address with it?',
+      `Update Address saves your business address as:\n\n${addressSummary(proposed)}\n\n` +
+        'The street lines stay as they are; the city, state and pincode are those found at your location. ' +
+        'Position Only keeps the address as it is and saves only the GPS position.',
       [
         { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancel') },
         { text: 'Position Only', onPress: () => resolve('position') },
@@ -41,6 +40,17 @@ function confirmGeocodedAddress(
     );
   });
 }
+
+/** The account as the backend holds it now; raises with the failure's text. */
+async function readAccount(accountId: AccountId): Promise<CustomerAccount> {
+  const current = await customerAccountService.getCustomerAccountById(accountId);
+  if (!current.success || current.data === undefined) {
+    throw new Error(current.error || 'Failed to update address');
+  }
+  return current.data;
+}
+
+const addressIn = (account: CustomerAccount) => addressOf(account) ?? ({} as AccountAddress);
 
 export type BusinessAccount = {
   account: CustomerAccount | undefined;
@@ -117,23 +127,25 @@ export function useBusinessAccount(isLoggedIn: boolean): BusinessAccount {
       try {
         const accountId = await accountAddressService.getCurrentAccountId();
         if (accountId === undefined) throw new Error('No account found for this user');
-        // A geocoded address is shown before anything is written; the coordinate fallback is only a guess,
-        // so then the position alone is written.
+        // The account as it stands now, not as the screen loaded it: staff may have changed it since.
+        let latest = await readAccount(accountId);
+        // A geocoded address is shown as it would be saved before anything is written; the coordinate
+        // fallback is only a guess, so then the position alone is written.
         let useAddress = false;
         if (hasRealAddress(captured)) {
-          const choice = await confirmGeocodedAddress(captured);
-          if (choice === 'cancel') return;
-          useAddress = choice === 'address';
+          for (;;) {
+            const shown = addressIn(latest);
+            const choice = await confirmAddress(mergeCapturedAddress(shown, captured, true));
+            if (choice === 'cancel') return;
+            useAddress = choice === 'address';
+            // Read again for the write; should the address have changed meanwhile, what is saved is shown anew.
+            latest = await readAccount(accountId);
+            if (!useAddress || isSameAddress(addressIn(latest), shown)) break;
+          }
         }
-        // The account as it stands now, not as the screen loaded it: staff may have changed it since.
-        const current = await customerAccountService.getCustomerAccountById(accountId);
-        if (!current.success || current.data === undefined) {
-          throw new Error(current.error || 'Failed to update address');
-        }
-        const base = addressOf(current.data) ?? ({} as AccountAddress);
         const result = await customerAccountService.updateCustomerAccount(accountId, {
-          ...current.data,
-          address: mergeCapturedAddress(base, captured, useAddress),
+          ...latest,
+          address: mergeCapturedAddress(addressIn(latest), captured, useAddress),
         });
         if (!result.success) throw new Error(result.error || 'Failed to update address');
         showAlert('Success', 'Your business address has been updated with GPS location successfully!', [

@@ -16,6 +16,7 @@ import {
   DUPLICATE_TITLE,
   STILL_SENDING_TITLE,
 } from './CustomerRegistrationWizard';
+import { UNCONFIRMED_MESSAGE, UNCONFIRMED_TITLE } from './registrationSubmission';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -132,6 +133,19 @@ async function throughContact() {
   type('Alternate Number *', '8123456789');
 }
 
+/** On to the review with a shop picture and one document chosen. */
+async function throughImages() {
+  await throughContact();
+  await act(async () => next());
+  fireEvent.press(screen.getByRole('button', { name: 'Upload Shop Picture' }));
+  choose('Choose from Gallery');
+  await screen.findByRole('button', { name: 'Change Shop Picture' });
+  fireEvent.press(screen.getByRole('button', { name: 'Add Documents (0/3)' }));
+  choose('Select File');
+  await screen.findByText('gst.pdf');
+  next();
+}
+
 describe('CustomerRegistrationWizard', () => {
   it('a registered number keeps step 3 under the alert; a free one goes on to the pictures', async () => {
     await throughContact();
@@ -216,15 +230,7 @@ describe('CustomerRegistrationWizard', () => {
   });
 
   it('a failed document upload says which file, keeps everything, and the retry sends only that file', async () => {
-    await throughContact();
-    await act(async () => next());
-    fireEvent.press(screen.getByRole('button', { name: 'Upload Shop Picture' }));
-    choose('Choose from Gallery');
-    await screen.findByRole('button', { name: 'Change Shop Picture' });
-    fireEvent.press(screen.getByRole('button', { name: 'Add Documents (0/3)' }));
-    choose('Select File');
-    await screen.findByText('gst.pdf');
-    next();
+    await throughImages();
 
     const upload = jest
       .spyOn(awsImageService, 'uploadImageWithPresignedUrl')
@@ -249,6 +255,31 @@ describe('CustomerRegistrationWizard', () => {
     expect(jest.mocked(upload).mock.calls[2][0]).toMatchObject({ name: 'gst.pdf' });
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByText('What happens next?')).toBeOnTheScreen();
+  });
+
+  it('an application whose answer was lost is checked before anything is said, or sent again', async () => {
+    await throughImages();
+    jest
+      .spyOn(awsImageService, 'uploadImageWithPresignedUrl')
+      .mockResolvedValue({ success: true, data: { url: 'https://bucket/file.jpg' } });
+    const create = jest.spyOn(customerAccountService, 'createCustomerAccount').mockResolvedValue({
+      success: false,
+      error: 'The server did not answer in time. Please try again.',
+      isOutcomeUnknown: true,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Application' })));
+    expect(alert).toHaveBeenLastCalledWith(UNCONFIRMED_TITLE, UNCONFIRMED_MESSAGE, [{ text: 'OK' }], {});
+    expect(alert.mock.calls.map(([title]) => title)).not.toContain('Registration Failed');
+    expect(customerAccountService.checkDuplicateNumber).toHaveBeenLastCalledWith('9876501234', '');
+
+    // The backend made the account after all: the next press finds it and shows the success screen.
+    jest.mocked(customerAccountService.checkDuplicateNumber).mockResolvedValue({
+      success: true,
+      duplicates: [{ field: 'contactNumber', number: '9876501234' }],
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Application' })));
+    expect(screen.getByText('Registration Successful!')).toBeOnTheScreen();
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('a position the geocoder cannot name keeps the typed line and lets city and state be typed', async () => {

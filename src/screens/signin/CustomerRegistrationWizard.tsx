@@ -18,7 +18,12 @@ import { CompanyStep } from './CompanyStep';
 import { ContactStep } from './ContactStep';
 import { ImagesStep } from './ImagesStep';
 import { RegistrationSuccess } from './RegistrationSuccess';
-import { FALLBACK_FAILURE, REGISTRATION_FAILED_TITLE, submitRegistration } from './registrationSubmission';
+import {
+  FALLBACK_FAILURE,
+  isNumberRegistered,
+  REGISTRATION_FAILED_TITLE,
+  submitRegistration,
+} from './registrationSubmission';
 import { ReviewStep } from './ReviewStep';
 import { useLocationCapture } from './useLocationCapture';
 import type { AddressPatch } from './useLocationCapture';
@@ -52,6 +57,7 @@ export function CustomerRegistrationWizard({ setCurrentView }: CustomerRegistrat
   const [isCheckingDuplicates, setCheckingDuplicates] = useState(false);
   const busy = useRef({ submitting: false, checking: false });
   const uploaded = useRef(new Map<UploadFile, UploadedImage>());
+  const unconfirmed = useRef(new Set<string>());
   const isMounted = useRef(true);
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
@@ -144,14 +150,16 @@ export function CustomerRegistrationWizard({ setCurrentView }: CustomerRegistrat
       {
         upload: (file) => awsImageService.uploadImageWithPresignedUrl(file),
         createAccount: (request) => customerAccountService.createCustomerAccount(request),
+        isRegistered: (mobileNumber) => isNumberRegistered(customerAccountService, mobileNumber),
         uploaded: uploaded.current,
+        unconfirmed: unconfirmed.current,
       },
     );
     busy.current.submitting = false;
     if (!isMounted.current) return;
     setSubmitting(false);
     if (outcome.ok) setRegistered(true);
-    else showAlert(REGISTRATION_FAILED_TITLE, outcome.message || FALLBACK_FAILURE);
+    else showAlert(outcome.title ?? REGISTRATION_FAILED_TITLE, outcome.message || FALLBACK_FAILURE);
   };
 
   // Leaving while the application is being sent could end in an account the shop never hears of, and a second one

@@ -18,6 +18,11 @@ const ROW_ICON_SIZE = 20;
 const HIT_SLOP = 10;
 /** Three thumbnails to a row, measured once from the window at start-up. */
 const THUMB_SIDE = Math.max(0, (Dimensions.get('window').width - 80) / 3);
+/**
+ * The card's inner width is the window less 66 (the step's and the card's padding and the card's border), so
+ * three thumbnails leave 14 for the two gaps between them: a wider gap would push the third onto a new row.
+ */
+const THUMB_GAP = space.xs;
 
 type ImagesStepProps = Pick<
   WizardMedia,
@@ -168,7 +173,13 @@ const styles = StyleSheet.create({
     fontSize: type.size.sm,
     color: palette.ink3,
   },
-  grid: { marginTop: space.md, flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  grid: {
+    marginTop: space.md,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: THUMB_GAP,
+    rowGap: space.sm,
+  },
   thumb: { width: THUMB_SIDE, height: THUMB_SIDE },
   thumbImage: { width: '100%', height: '100%', borderRadius: radius.sm },
   remove: {

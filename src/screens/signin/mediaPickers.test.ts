@@ -8,7 +8,7 @@ import {
   tooLargeMessage,
   unsupportedTypeMessage,
 } from './mediaPickers';
-import type { PickerDeps } from './mediaPickers';
+import type { PickerDeps, PickSource } from './mediaPickers';
 
 describe('the limits', () => {
   it.each([
@@ -134,38 +134,6 @@ describe('a pick', () => {
       'Failed to process selected image',
     ],
     [
-      'a gallery error',
-      'shopPicture',
-      'gallery',
-      { launchImageLibrary: () => Promise.reject(new Error('x')) },
-      'Error',
-      'Failed to pick image from gallery',
-    ],
-    [
-      'a further picture error',
-      'additionalImage',
-      'gallery',
-      { launchImageLibrary: () => Promise.reject(new Error('x')) },
-      'Error',
-      'Failed to pick image',
-    ],
-    [
-      'a document gallery error',
-      'document',
-      'gallery',
-      { launchImageLibrary: () => Promise.reject(new Error('x')) },
-      'Error',
-      'Failed to pick document',
-    ],
-    [
-      'a file picker error',
-      'document',
-      'file',
-      { getDocument: () => Promise.reject(new Error('x')) },
-      'Error',
-      'Failed to select document file',
-    ],
-    [
       'a refused camera for the shop',
       'shopPicture',
       'camera',
@@ -200,6 +168,33 @@ describe('a pick', () => {
       kind: 'refused',
       title,
       message,
+    });
+  });
+
+  describe('a picker that fails', () => {
+    const raised = () => Promise.reject(new Error('Activity not found'));
+    // The picker's own answer for a pick that went wrong after it opened.
+    const reported = async () => ({ code: 'ERR_FAILED', message: 'Something went wrong' }) as never;
+    const failing = (source: PickSource, how: () => Promise<never>): Partial<PickerDeps> =>
+      source === 'gallery'
+        ? { launchImageLibrary: how }
+        : source === 'camera'
+          ? { launchCamera: how }
+          : { getDocument: how };
+
+    it.each([
+      ['shopPicture', 'gallery', 'Failed to pick image from gallery', 'Failed to pick image from gallery'],
+      ['shopPicture', 'camera', 'Failed to take photo', 'Failed to take photo'],
+      ['additionalImage', 'gallery', 'Failed to pick image', 'Failed to pick image from gallery'],
+      ['additionalImage', 'camera', 'Failed to take photo', 'Failed to take photo'],
+      ['document', 'gallery', 'Failed to pick document', 'Failed to pick document from gallery'],
+      ['document', 'camera', 'Failed to take photo', 'Failed to take document photo'],
+      ['document', 'file', 'Failed to select document file', 'Failed to select document file'],
+    ] as const)('%s from %s: reported "%s", not started "%s"', async (kind, source, onReport, onStart) => {
+      const outcome = async (how: () => Promise<never>) =>
+        pickMedia(kind, source, deps(failing(source, how)));
+      expect(await outcome(reported)).toEqual({ kind: 'refused', title: 'Error', message: onReport });
+      expect(await outcome(raised)).toEqual({ kind: 'refused', title: 'Error', message: onStart });
     });
   });
 

@@ -53,14 +53,27 @@ const CAMERA_RATIONALE: Rationale = {
   ...ASK_ME_LATER,
 };
 
-/** The error text of a pick that fails, by what was picked and from where. */
-export const PICK_ERROR_TEXT: Record<PickKind, Partial<Record<PickSource, string>>> = {
-  shopPicture: { gallery: 'Failed to pick image from gallery', camera: 'Failed to take photo' },
-  additionalImage: { gallery: 'Failed to pick image', camera: 'Failed to take photo' },
+/** How a pick failed: the picker answered with an error, or it could not be opened at all. */
+export type PickFailure = 'reported' | 'notStarted';
+
+/** The error text of a pick that fails, by what was picked, from where, and how it failed. */
+export const PICK_ERROR_TEXT: Record<PickKind, Partial<Record<PickSource, Record<PickFailure, string>>>> = {
+  shopPicture: {
+    gallery: {
+      reported: 'Failed to pick image from gallery',
+      notStarted: 'Failed to pick image from gallery',
+    },
+    camera: { reported: 'Failed to take photo', notStarted: 'Failed to take photo' },
+  },
+  additionalImage: {
+    gallery: { reported: 'Failed to pick image', notStarted: 'Failed to pick image from gallery' },
+    camera: { reported: 'Failed to take photo', notStarted: 'Failed to take photo' },
+  },
   document: {
-    gallery: 'Failed to pick document',
-    camera: 'Failed to take photo',
-    file: 'Failed to select document file',
+    gallery: { reported: 'Failed to pick document', notStarted: 'Failed to pick document from gallery' },
+    camera: { reported: 'Failed to take photo', notStarted: 'Failed to take document photo' },
+    // The file picker reports no errors of its own; one that does gets the text of a failed start.
+    file: { reported: 'Failed to select document file', notStarted: 'Failed to select document file' },
   },
 };
 
@@ -184,8 +197,23 @@ type Asset = {
   height?: number;
 };
 
+/** The picker's answer: a file, nothing (cancelled, or no file), or an error it reports. */
+type PickerAnswer = Asset | null | 'error';
+
+/**
+ * Whether a picker answered with an error instead of a pick: an answer without the cancel mark, such as the
+ * error record (`code`, `message`) a picker hands back for a pick that went wrong after it opened.
+ */
+function isReportedError(result: unknown): boolean {
+  return (
+    typeof result !== 'object' ||
+    result === null ||
+    typeof (result as { canceled?: unknown }).canceled !== 'boolean'
+  );
+}
+
 /** The first file of a picture pick, or none when it was cancelled. */
-async function pickPicture(source: 'gallery' | 'camera', deps: PickerDeps): Promise<Asset | null> {
+async function pickPicture(source: 'gallery' | 'camera', deps: PickerDeps): Promise<PickerAnswer> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: JPEG_QUALITY,
@@ -193,6 +221,7 @@ async function pickPicture(source: 'gallery' | 'camera', deps: PickerDeps): Prom
   };
   const result =
     source === 'gallery' ? await deps.launchImageLibrary(options) : await deps.launchCamera(options);
+  if (isReportedError(result)) return 'error';
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return {
@@ -204,12 +233,13 @@ async function pickPicture(source: 'gallery' | 'camera', deps: PickerDeps): Prom
   };
 }
 
-async function pickFile(deps: PickerDeps): Promise<Asset | null> {
+async function pickFile(deps: PickerDeps): Promise<PickerAnswer> {
   const result = await deps.getDocument({
     type: DOCUMENT_PICKER_TYPES,
     copyToCacheDirectory: true,
     multiple: false,
   });
+  if (isReportedError(result)) return 'error';
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, size: asset.size, mimeType: asset.mimeType, name: asset.name };
@@ -240,8 +270,8 @@ export async function pickMedia(
   source: PickSource,
   deps: PickerDeps = defaultPickerDeps,
 ): Promise<PickOutcome> {
-  const errorText = PICK_ERROR_TEXT[kind][source] ?? 'Failed to pick image';
-  let asset: Asset | null;
+  const texts = PICK_ERROR_TEXT[kind][source];
+  let asset: PickerAnswer;
   try {
     if (source === 'camera') {
       if (!(await mayUseCamera(kind, deps))) return cameraRefusal(kind);
@@ -253,8 +283,9 @@ export async function pickMedia(
       asset = await pickFile(deps);
     }
   } catch {
-    return refused('Error', errorText);
+    return refused('Error', texts?.notStarted ?? 'Failed to pick image');
   }
+  if (asset === 'error') return refused('Error', texts?.reported ?? 'Failed to pick image');
   if (!asset) return { kind: 'cancelled' };
 
   const wrongType = unsupportedTypeMessage(kind, asset.mimeType);

@@ -4,11 +4,17 @@ import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
 import { identityRoad } from '../../../test/identityRoad';
 
+import { REQUEST_TIMEOUT_MS } from '@/services/core/ApiInterceptor';
 import { AwsImageService } from '@/services/core/AwsImageService';
 import type { MediaFile } from '@/services/core/MediaFile';
 import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
-import { submitRegistration } from './registrationSubmission';
+import {
+  isNumberRegistered,
+  submitRegistration,
+  UNCONFIRMED_MESSAGE,
+  UNCONFIRMED_TITLE,
+} from './registrationSubmission';
 import type { RegistrationFiles, SubmissionDeps } from './registrationSubmission';
 import { emptyRegistrationForm } from './wizardForm';
 import type { RegistrationForm } from './wizardForm';
@@ -25,6 +31,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const NEW_NUMBER = '9012345678';
+/** A backend that answers a second after the app stopped waiting. */
+const SLOW_BACKEND_MS = REQUEST_TIMEOUT_MS + 1000;
 
 function form(): RegistrationForm {
   const base = emptyRegistrationForm();
@@ -67,7 +75,9 @@ function deps(): SubmissionDeps {
   return {
     upload: (picked) => images.uploadImageWithPresignedUrl(picked),
     createAccount: (request) => road.accounts.createCustomerAccount(request),
+    isRegistered: (mobileNumber) => isNumberRegistered(road.accounts, mobileNumber),
     uploaded: new Map(),
+    unconfirmed: new Set(),
   };
 }
 
@@ -159,5 +169,103 @@ describe('registering a business against the local backend', () => {
       ok: false,
       message: 'An account is already registered with this mobile number',
     });
+  });
+});
+
+describe('a registration whose answer does not come back as sent', () => {
+  const accountPosts = () =>
+    backend.store.requests.filter(
+      (request) => request.method === 'POST' && request.path === '/api/customer-accounts',
+    );
+
+  /** Runs one Submit while the clock is faked, giving up on the account request after the app's time limit. */
+  async function submitPastTheLimit(sending: SubmissionDeps) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown;
+      const pending = submitRegistration(form(), FILES, sending).then((value) => (outcome = value));
+      // The uploads before it wait on the clock here and there; a millisecond at a time lets them through.
+      for (let turn = 0; accountPosts().length === 0; turn += 1) {
+        if (turn > 5000) throw new Error('the account request never reached the backend');
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await pending;
+      // The backend was only slow: it makes the account a second later.
+      await jest.advanceTimersByTimeAsync(SLOW_BACKEND_MS - REQUEST_TIMEOUT_MS);
+      for (let turn = 0; accountsFor(NEW_NUMBER).length === 0 && turn < 5000; turn += 1)
+        await new Promise((resolve) => setImmediate(resolve));
+      return outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  const unconfirmed = { ok: false, title: UNCONFIRMED_TITLE, message: UNCONFIRMED_MESSAGE };
+
+  it.each([
+    {
+      name: 'an answer past the time limit',
+      fault: { delayMs: SLOW_BACKEND_MS },
+      first: unconfirmed,
+      posts: 1,
+    },
+    { name: 'a lost reply', fault: { dropReply: true }, first: { ok: true }, posts: 1 },
+    { name: 'a server error', fault: { status: 500 }, first: unconfirmed, posts: 2 },
+    { name: 'an unreadable reply', fault: { status: 201, body: '{"id": 9' }, first: unconfirmed, posts: 2 },
+  ])(
+    '$name: never "failed" for an account that exists, and one account after pressing Submit again',
+    async ({ fault, first, posts }) => {
+      await backend.control('faults', { method: 'POST', path: 'api/customer-accounts', times: 1, ...fault });
+      const sending = deps();
+
+      const outcome =
+        'delayMs' in fault
+          ? await submitPastTheLimit(sending)
+          : await submitRegistration(form(), FILES, sending);
+      expect(outcome).toMatchObject(first);
+      // Told it is done, the shop sees the success screen and submits nothing more.
+      if (!first.ok) {
+        expect(accountsFor(NEW_NUMBER)).toHaveLength('delayMs' in fault ? 1 : 0);
+        expect(await submitRegistration(form(), FILES, sending)).toMatchObject({ ok: true });
+      }
+      expect(accountsFor(NEW_NUMBER)).toHaveLength(1);
+      expect(accountPosts()).toHaveLength(posts);
+    },
+  );
+
+  it('sent twice by the network, the second answer "already registered" is this registration: done', async () => {
+    const sending = deps();
+    const once = sending.createAccount;
+    sending.createAccount = async (request) => {
+      await once(request);
+      return once(request);
+    };
+
+    expect(await submitRegistration(form(), FILES, sending)).toEqual({ ok: true, account: undefined });
+    expect(accountsFor(NEW_NUMBER)).toHaveLength(1);
+  });
+
+  it('a check that cannot be made says nothing is confirmed and sends nothing again', async () => {
+    await backend.control('faults', {
+      method: 'POST',
+      path: 'api/customer-accounts',
+      dropReply: true,
+      times: 1,
+    });
+    await backend.control('faults', {
+      method: 'GET',
+      path: 'api/customer-accounts/duplicates',
+      status: 503,
+      times: 3,
+    });
+    const sending = deps();
+
+    expect(await submitRegistration(form(), FILES, sending)).toEqual(unconfirmed);
+    expect(await submitRegistration(form(), FILES, sending)).toEqual(unconfirmed);
+    expect(accountPosts()).toHaveLength(1);
+    expect(await submitRegistration(form(), FILES, sending)).toMatchObject({ ok: true });
+    expect(accountPosts()).toHaveLength(1);
+    expect(accountsFor(NEW_NUMBER)).toHaveLength(1);
   });
 });

@@ -138,7 +138,13 @@ function fakeDeps(failing: string[] = [], always = false) {
       return { success: true, data: { id: 7 } as CustomerAccount };
     },
   );
-  const deps: SubmissionDeps = { upload, createAccount, uploaded: new Map() };
+  const deps: SubmissionDeps = {
+    upload,
+    createAccount,
+    isRegistered: async () => false,
+    uploaded: new Map(),
+    unconfirmed: new Set(),
+  };
   return { deps, sent, requests, createAccount };
 }
 

@@ -3,6 +3,7 @@ import type { ServiceResult } from '@/services/core/ServiceResult';
 import { errorText } from '@/services/core/ServiceResult';
 import type { UploadedImage } from '@/services/core/AwsImageService';
 import type { CustomerAccount, CustomerAccountRequest } from '@/services/identity/CustomerAccount';
+import type { CreateAccountResult, CustomerAccountService } from '@/services/identity/CustomerAccountService';
 
 import type { RegistrationForm } from './wizardForm';
 
@@ -24,20 +25,39 @@ export type RegistrationUploads = {
 
 export type SubmissionDeps = {
   upload: (file: UploadFile) => Promise<ServiceResult<UploadedImage>>;
-  createAccount: (request: CustomerAccountRequest) => Promise<ServiceResult<CustomerAccount>>;
+  createAccount: (request: CustomerAccountRequest) => Promise<CreateAccountResult>;
+  /** Whether the backend holds a registration of the mobile number now; undefined when it cannot be told. */
+  isRegistered: (mobileNumber: string) => Promise<boolean | undefined>;
   /**
    * The files this wizard has already uploaded, by the file itself: a second Submit after a failure sends only
    * what did not arrive. A file that is replaced or removed is simply never asked for again.
    */
   uploaded: Map<UploadFile, UploadedImage>;
+  /** The mobile numbers this wizard sent a registration for whose outcome it never learnt. */
+  unconfirmed: Set<string>;
 };
 
 export type SubmissionOutcome =
   | { ok: true; account: CustomerAccount | undefined }
-  | { ok: false; message: string };
+  | { ok: false; message: string; title?: string };
 
 export const REGISTRATION_FAILED_TITLE = 'Registration Failed';
 export const FALLBACK_FAILURE = 'Registration failed. Please try again.';
+export const UNCONFIRMED_TITLE = 'Registration Not Confirmed';
+export const UNCONFIRMED_MESSAGE =
+  'We could not confirm that your application arrived. Please press Submit Application again: it will not be sent twice.';
+
+const UNCONFIRMED: SubmissionOutcome = { ok: false, title: UNCONFIRMED_TITLE, message: UNCONFIRMED_MESSAGE };
+
+/** Whether a number is registered, by the duplicate check; undefined when the check itself failed. */
+export async function isNumberRegistered(
+  accounts: Pick<CustomerAccountService, 'checkDuplicateNumber'>,
+  mobileNumber: string,
+): Promise<boolean | undefined> {
+  const check = await accounts.checkDuplicateNumber(mobileNumber, '');
+  if (!check.success) return undefined;
+  return Array.isArray(check.duplicates) && check.duplicates.length > 0;
+}
 
 const trim = (value: string) => value.trim();
 const orNull = (value: string) => (value.trim() === '' ? null : value.trim());
@@ -122,13 +142,33 @@ export function failedFilesMessage(names: readonly string[]): string {
 /**
  * The registration: the shop picture, then the further pictures and the documents, then the account. No account is
  * asked for unless every chosen file arrived, so a registration never goes out without its documents.
+ *
+ * A registration whose answer is lost may have been made: the number's registration is checked before anything
+ * is said, and a registered number is a registration done. Until the check can tell, the number stays
+ * unconfirmed, and the next Submit checks again before it sends anything. The number is also checked just before
+ * sending: when a connection breaks, the network may send the request again by itself, and the second answer
+ * says the number is taken (by the first); a number free a moment ago and taken now is this registration.
  */
 export async function submitRegistration(
   form: RegistrationForm,
   files: RegistrationFiles,
   deps: SubmissionDeps,
 ): Promise<SubmissionOutcome> {
+  const mobileNumber = form.address.mobileNumber.trim();
+  /** What the backend holds decides: done when the number is registered, else not confirmed. */
+  const settleUnknown = async (): Promise<SubmissionOutcome> => {
+    deps.unconfirmed.add(mobileNumber);
+    if ((await deps.isRegistered(mobileNumber)) !== true) return UNCONFIRMED;
+    deps.unconfirmed.delete(mobileNumber);
+    return { ok: true, account: undefined };
+  };
   try {
+    if (deps.unconfirmed.has(mobileNumber)) {
+      const registered = await deps.isRegistered(mobileNumber);
+      if (registered === undefined) return UNCONFIRMED;
+      deps.unconfirmed.delete(mobileNumber);
+      if (registered) return { ok: true, account: undefined };
+    }
     let shopPictureUrl = '';
     if (files.shopPicture) {
       const answer = await uploadOnce(files.shopPicture, deps);
@@ -150,8 +190,10 @@ export async function submitRegistration(
       additionalImages: additional.refs,
       documentImages: documents.refs,
     });
+    const wasFree = (await deps.isRegistered(mobileNumber)) === false;
     const created = await deps.createAccount(request);
     if (created.success) return { ok: true, account: created.data };
+    if (created.isOutcomeUnknown || (created.isConflict && wasFree)) return await settleUnknown();
     return { ok: false, message: created.error || created.message || 'Registration failed' };
   } catch (error) {
     return { ok: false, message: errorText(error) || FALLBACK_FAILURE };

@@ -9,6 +9,7 @@ import type { IdentityRoad } from '../../../test/identityRoad';
 import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import type { DeliveryAddress } from './DeliveryAddress';
+import { DELETE_UNCONFIRMED } from './unconfirmedAddress';
 
 // Delivery addresses through the real session and request road, against the local backend.
 
@@ -128,10 +129,16 @@ describe('keeping delivery addresses', () => {
     const events = recordEvents(road);
     const path = `api/customer-accounts/${cornerShop.account.id}/delivery-addresses/7002`;
 
-    await backend.control('faults', { method: 'DELETE', path, status: 500, times: 1 });
+    await backend.control('faults', { method: 'DELETE', path, status: 409, times: 1 });
     expect(await road.addresses.deleteAddress(7002)).toMatchObject({
       success: false,
       error: 'Injected fault',
+    });
+    // A server error may hide a delete that was done: the address still listed, it says only what it knows.
+    await backend.control('faults', { method: 'DELETE', path, status: 500, times: 1 });
+    expect(await road.addresses.deleteAddress(7002)).toMatchObject({
+      success: false,
+      error: DELETE_UNCONFIRMED,
     });
     expect((await road.addresses.getAddresses()).map((address) => address.id)).toEqual([7001, 7002]);
 
@@ -162,6 +169,38 @@ describe('keeping delivery addresses', () => {
     expect(lookups()).toBe(before + 1);
     await road.addresses.getAddresses(true);
     expect(lookups()).toBe(before + 2);
+    expect(road.addresses.hasNoAccount()).toBe(true);
+  });
+
+  it('an add identical to an address the account already has leaves that one alone', async () => {
+    const road = identityRoad(backend);
+    await road.signIn(pendingShop.user.mobileNumber);
+    const first = await road.addresses.addAddress(shopAddress);
+    // Never loaded on this phone: what the account had is read from the backend before the second is sent.
+    road.addresses.clearCache();
+    const second = await road.addresses.addAddress(shopAddress);
+
+    expect([first.success, second.success]).toEqual([true, true]);
+    expect(storedAddresses(pendingShop.account.id).map((address) => address.id)).toEqual([
+      first.data?.id,
+      second.data?.id,
+    ]);
+  });
+
+  it('tells "no account" apart from an account lookup that failed', async () => {
+    const road = identityRoad(backend);
+    await road.signIn(cornerShop.user.mobileNumber);
+    await backend.control('faults', {
+      method: 'GET',
+      path: 'api/customer-accounts/user/*',
+      status: 500,
+      times: 1,
+    });
+    await road.addresses.forceReinitialize();
+    expect(await road.addresses.getAddresses()).toEqual([]);
+    expect(road.addresses.hasNoAccount()).toBe(false);
+    await road.addresses.forceReinitialize();
+    expect((await road.addresses.getAddresses()).map((address) => address.id)).toEqual([7001, 7002]);
   });
 });
 

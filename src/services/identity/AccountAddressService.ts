@@ -28,6 +28,8 @@ type HeldAccount = { accountId: AccountId; userId: UserId; username: string };
 export class AccountAddressService extends AddressBook {
   readonly basePath = BASE;
   private account: HeldAccount | undefined;
+  /** The last account lookup was answered: the backend lists no customer account for this user. */
+  private isWithoutAccount = false;
   private readonly users: AccountAddressDeps['users'];
 
   constructor(deps: Partial<AccountAddressDeps> = {}) {
@@ -56,6 +58,8 @@ export class AccountAddressService extends AddressBook {
     }
     const reply = await this.api.get(`${BASE}/user/${pathSegment(userId)}`);
     if (!Array.isArray(reply) || reply.length === 0) {
+      // An empty list is an answer (this user keeps no shop account); a failed request says nothing.
+      if (Array.isArray(reply) && this.users.getUsername() === username) this.isWithoutAccount = true;
       this.log.error('No account found for current user');
       throw new Error('No account found for current user');
     }
@@ -72,6 +76,15 @@ export class AccountAddressService extends AddressBook {
     return accountId;
   }
 
+  /**
+   * Whether the backend answered, since the account was last forgotten, that the signed-in user has no customer
+   * account: the user then has no addresses, which is not the same as addresses that could not be loaded.
+   */
+  hasNoAccount(): boolean {
+    this.checkHolder();
+    return this.isWithoutAccount;
+  }
+
   /** The held list, loaded first when it never was; `force` loads it again. */
   getAddresses(force = false): Promise<DeliveryAddress[]> {
     return this.readAddresses(force);
@@ -86,6 +99,7 @@ export class AccountAddressService extends AddressBook {
   /** Forgets the account, the list and the default; the next use looks the account up again. */
   clearCache(): void {
     this.forget();
+    this.forgetUnconfirmed();
   }
 
   protected currentHolder(): string | undefined {
@@ -98,6 +112,7 @@ export class AccountAddressService extends AddressBook {
 
   protected forgetOwner(): void {
     this.account = undefined;
+    this.isWithoutAccount = false;
   }
 
   protected missingOwnerText(): string {

@@ -7,9 +7,20 @@ import type { Listener } from '@/services/core/Observers';
 import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
+import { isOutcomeUnknown } from '@/services/core/writeOutcome';
 
 import { formatAddress, isCompleteAddress } from './DeliveryAddress';
 import type { AddressInput, DeliveryAddress } from './DeliveryAddress';
+import {
+  ADD_UNCONFIRMED,
+  addressKey,
+  DELETE_UNCONFIRMED,
+  lookForAdd,
+  readListBack,
+  removeCopies,
+  snapshotBeforeAdd,
+} from './unconfirmedAddress';
+import type { ListRoad, UnconfirmedAdd } from './unconfirmedAddress';
 
 export type AddressEvents = {
   addressesUpdated: DeliveryAddress[];
@@ -50,6 +61,10 @@ export abstract class AddressBook {
   private readonly observers: Observers<AddressEvents>;
   /** The signed-in user the held state belongs to. */
   private holder: string | undefined;
+  /** The last add whose outcome is unknown; an identical add looks for it before it is sent again. */
+  private unconfirmedAdd: UnconfirmedAdd | undefined;
+  /** The requests that read back what a write left behind. */
+  private readonly road: ListRoad;
   /** Bumped whenever the held state is forgotten. */
   private generation = 0;
 
@@ -59,6 +74,12 @@ export abstract class AddressBook {
   ) {
     this.log = logger(tag);
     this.observers = new Observers<AddressEvents>(tag, 'Error in observer callback:', 'list');
+    this.road = {
+      api,
+      listPath: (owner) => this.listPath(owner),
+      addressPath: (owner, addressId) => this.addressPath(owner, addressId),
+      log: this.log,
+    };
   }
 
   /** Who is signed in now, read without waiting; absent when nobody is. */
@@ -103,19 +124,53 @@ export abstract class AddressBook {
     return formatAddress(address);
   }
 
+  /**
+   * Adds an address. When the answer is lost (no answer in time, a broken connection, a server error or an
+   * unreadable reply) the backend may have stored it all the same: the owner's list is read, and an identical new
+   * address there is the stored one. Not found yet, the add stays unconfirmed, and the same add again looks first
+   * (a slow backend may store it after the phone gave up), so it is never stored twice. A copy the network's own
+   * resending of the request made is removed again.
+   */
   async addAddress(input: AddressInput): Promise<ServiceResult<DeliveryAddress>> {
     return this.change('Failed to add address', async (owner, generation) => {
-      const reply = await this.api.post(this.listPath(owner), this.requestBody(input, 0, owner));
-      if (isApiFailure(reply)) return failure(reply.error || 'Failed to add address');
-      if (!isRecord(reply) || reply.id === undefined || reply.id === null) {
-        return failure('Invalid address response');
+      const body = this.requestBody(input, 0, owner);
+      const key = addressKey(input);
+      const earlier = this.unconfirmedAdd;
+      this.unconfirmedAdd = undefined;
+      let attempt: UnconfirmedAdd;
+      if (earlier && earlier.owner === String(owner) && earlier.key === key) {
+        const looked = await lookForAdd(this.road, owner, earlier);
+        if (looked === 'unknown') {
+          this.unconfirmedAdd = earlier;
+          return failure(ADD_UNCONFIRMED);
+        }
+        if (looked) return this.added(looked, input, generation);
+        // Still not there: sent again, and either may turn up later.
+        attempt = earlier;
+      } else {
+        attempt = await snapshotBeforeAdd(this.road, owner, key, this.addresses);
       }
-      const stored = reply as DeliveryAddress;
-      if (generation === this.generation) {
-        this.addresses = [...this.addresses, stored];
-        await this.afterSave(stored, input);
+      const reply = await this.api.post(this.listPath(owner), body);
+      const hasId = isRecord(reply) && reply.id !== undefined && reply.id !== null && !isApiFailure(reply);
+      if (hasId) {
+        const stored = reply as DeliveryAddress;
+        await removeCopies(this.road, owner, attempt, stored.id);
+        return this.added(stored, input, generation);
       }
-      return { success: true, data: stored };
+      if (isApiFailure(reply) && !isOutcomeUnknown(reply)) {
+        return failure(reply.error || 'Failed to add address');
+      }
+      // No usable answer: what the backend holds decides.
+      const looked = await lookForAdd(this.road, owner, attempt);
+      if (looked && looked !== 'unknown') {
+        await removeCopies(this.road, owner, attempt, looked.id);
+        return this.added(looked, input, generation);
+      }
+      if (isApiFailure(reply)) {
+        this.unconfirmedAdd = attempt;
+        return failure(ADD_UNCONFIRMED);
+      }
+      return failure('Invalid address response');
     });
   }
 
@@ -138,22 +193,31 @@ export abstract class AddressBook {
     });
   }
 
+  /**
+   * Deletes an address. A failure is checked against the owner's list: an address that is gone was deleted, also
+   * when the answer was lost, or when a request sent twice by the network found it gone the second time.
+   */
   async deleteAddress(addressId: number): Promise<ServiceResult<unknown>> {
     return this.change('Failed to delete address', async (owner, generation) => {
       const reply = await this.api.delete(this.addressPath(owner, addressId));
-      if (isApiFailure(reply)) return failure(reply.error || 'Failed to delete address');
-      if (reply === null) return failure('Failed to delete address');
-      if (generation === this.generation) {
-        this.addresses = this.addresses.filter((address) => !sameId(address.id, addressId));
-        if (sameId(this.defaultAddress?.id, addressId)) {
-          const next = this.addresses[0];
-          if (next) await this.markDefaultQuietly(next.id);
-          // Never left pointing at the address that is gone, even when the new mark failed.
-          if (sameId(this.defaultAddress?.id, addressId)) this.defaultAddress = null;
+      if (!isApiFailure(reply) && reply !== null) {
+        if (generation === this.generation) {
+          this.addresses = this.addresses.filter((address) => !sameId(address.id, addressId));
+          await this.afterDelete(addressId);
         }
-        this.publishList();
+        return { success: true, data: reply };
       }
-      return { success: true, data: reply };
+      const list = await readListBack(this.road, owner);
+      if (list !== undefined && !list.some((address) => sameId(address.id, addressId))) {
+        this.log.info(`Address ${addressId} is gone although the delete did not say so`);
+        if (generation === this.generation) {
+          this.addresses = list;
+          await this.afterDelete(addressId);
+        }
+        return { success: true, data: null };
+      }
+      if (isOutcomeUnknown(reply)) return failure(DELETE_UNCONFIRMED);
+      return failure((isApiFailure(reply) && reply.error) || 'Failed to delete address');
     });
   }
 
@@ -175,6 +239,37 @@ export abstract class AddressBook {
       }
       return { success: true, data: reply };
     });
+  }
+
+  /** The held default after the address is gone: the first remaining one when it was the default; published. */
+  private async afterDelete(addressId: number): Promise<void> {
+    if (sameId(this.defaultAddress?.id, addressId)) {
+      const next = this.addresses[0];
+      if (next) await this.markDefaultQuietly(next.id);
+      // Never left pointing at the address that is gone, even when the new mark failed.
+      if (sameId(this.defaultAddress?.id, addressId)) this.defaultAddress = null;
+    }
+    this.publishList();
+  }
+
+  /** A saved address appended to the held list (once: a look may find one the list already holds). */
+  private async added(
+    stored: DeliveryAddress,
+    input: AddressInput,
+    generation: number,
+  ): Promise<ServiceResult<DeliveryAddress>> {
+    if (generation === this.generation) {
+      if (!this.addresses.some((address) => sameId(address.id, stored.id))) {
+        this.addresses = [...this.addresses, stored];
+      }
+      await this.afterSave(stored, input);
+    }
+    return { success: true, data: stored };
+  }
+
+  /** Forgets an add whose outcome was never learnt: another user signed in, or this one signed out. */
+  protected forgetUnconfirmed(): void {
+    this.unconfirmedAdd = undefined;
   }
 
   /** The held list, loaded first when it never was (or again when forced). */
@@ -200,6 +295,7 @@ export abstract class AddressBook {
     if (now === this.holder) return;
     if (this.holder !== undefined) this.log.info('Signed-in user changed; held addresses forgotten');
     this.forget();
+    this.forgetUnconfirmed();
     this.holder = now;
   }
 

@@ -116,6 +116,7 @@ describe('registration', () => {
       success: false,
       error: 'An account is already registered with this mobile number',
       message: 'An account is already registered with this mobile number',
+      isConflict: true,
     });
   });
 });

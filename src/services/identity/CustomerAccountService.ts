@@ -4,6 +4,7 @@ import { logger } from '@/services/core/logger';
 import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
+import { isOutcomeUnknown } from '@/services/core/writeOutcome';
 
 import type {
   AccountId,
@@ -14,6 +15,12 @@ import type {
 } from './CustomerAccount';
 
 type Api = Pick<BaseApiService, 'get' | 'post' | 'put'>;
+
+/** The registration's result; on a failure, whether the account may have been made all the same, or exists. */
+export type CreateAccountResult = ServiceResult<
+  CustomerAccount,
+  { isOutcomeUnknown?: boolean; isConflict?: boolean }
+>;
 
 const BASE = 'api/customer-accounts';
 const CREATE_FAILED = 'Failed to create customer account';
@@ -64,13 +71,24 @@ export class CustomerAccountService {
     }
   }
 
-  async createCustomerAccount(request: CustomerAccountRequest): Promise<ServiceResult<CustomerAccount>> {
+  /**
+   * Sends the registration. A failure that is not a refusal (no answer in time, a lost connection, a server error,
+   * an unreadable reply) comes back with `isOutcomeUnknown`: the account may exist all the same. A refusal because
+   * the number is registered comes back with `isConflict`.
+   */
+  async createCustomerAccount(request: CustomerAccountRequest): Promise<CreateAccountResult> {
     try {
       const reply = await this.api.post<CustomerAccount>(BASE, request);
       if (isApiFailure(reply)) {
         const error = reply.error || CREATE_FAILED;
-        log.error(`Account creation refused: ${error}`);
-        return { success: false, error, message: error };
+        const isUnknown = isOutcomeUnknown(reply);
+        log.error(`Account creation ${isUnknown ? 'not confirmed' : 'refused'}: ${error}`);
+        const flags = isUnknown
+          ? { isOutcomeUnknown: true }
+          : reply.status === 409
+            ? { isConflict: true }
+            : {};
+        return { success: false, error, message: error, ...flags };
       }
       log.success('Customer account created');
       return { success: true, data: reply, message: 'Customer account created successfully' };
