@@ -6,7 +6,7 @@ import { identityRoad } from '../../../test/identityRoad';
 
 import { AwsImageService } from '@/services/core/AwsImageService';
 
-import { submitRegistration } from './registrationSubmission';
+import { isNumberRegistered, submitRegistration } from './registrationSubmission';
 import type { RegistrationFiles } from './registrationSubmission';
 import { emptyRegistrationForm } from './wizardForm';
 
@@ -63,7 +63,9 @@ it('an unreadable reply to the new account is told in words, and nothing is regi
   const outcome = await submitRegistration(form(), FILES, {
     upload: (picked) => images.uploadImageWithPresignedUrl(picked),
     createAccount: (request) => road.accounts.createCustomerAccount(request),
+    isRegistered: (mobileNumber) => isNumberRegistered(road.accounts, mobileNumber),
     uploaded: new Map(),
+    unconfirmed: new Set(),
   });
 
   expect(outcome.ok).toBe(false);
