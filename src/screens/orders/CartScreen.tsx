@@ -13,13 +13,21 @@ import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
+import type { CartLine } from '@/services/ordering/Cart';
 
 import { CartLineCard } from './CartLineCard';
 import type { CartLineActions, LineId } from './CartLineCard';
-import { cartTotals, fallbackLine, planQuantityChange, typedDigits, typedQuantity } from './cartLines';
-import type { EnrichedCartLine } from './cartLines';
+import {
+  cartTotals,
+  enrichCartLines,
+  fallbackLine,
+  planQuantityChange,
+  typedDigits,
+  typedQuantity,
+} from './cartLines';
+import type { EnrichedCartLine, EnrichmentSources } from './cartLines';
 import { CartSummaryCard } from './CartSummaryCard';
-import { useEnrichedLines } from './useEnrichedLines';
+import { CATALOGUE_SOURCES, useEnrichedLines } from './useEnrichedLines';
 
 const log = logger('CartScreen');
 const LIST_END_SPACE = 96;
@@ -45,10 +53,33 @@ function reloadFailed(result: { success: boolean; error?: unknown }): boolean {
 
 type ChangeContext = {
   displayed: readonly EnrichedCartLine[];
+  cartItems: readonly CartLine[];
+  sources: EnrichmentSources;
   onUpdateQuantity: CartScreenProps['onUpdateQuantity'];
   onRemoveItem: CartScreenProps['onRemoveItem'];
   markBusy: (id: LineId, on: boolean) => void;
 };
+
+/**
+ * The line a change works on, with its catalogue details: a line changed
+ * before the screen's enrichment has ended is completed first (busy
+ * meanwhile), so its new price and its limits come from the catalogue like
+ * any other's. A line whose details cannot be had stays as the cart holds it.
+ */
+async function lineForChange(context: ChangeContext, id: LineId): Promise<EnrichedCartLine | undefined> {
+  const line = context.displayed.find((candidate) => keyOf(lineIdOf(candidate)) === keyOf(id));
+  const held = context.cartItems.find((candidate) => keyOf(candidate.itemId ?? candidate.id) === keyOf(id));
+  if (!line || line.isEnriched || !held) return line;
+  context.markBusy(id, true);
+  try {
+    const [completed] = await enrichCartLines([held], context.sources);
+    return completed ?? line;
+  } catch {
+    return line;
+  } finally {
+    context.markBusy(id, false);
+  }
+}
 
 /**
  * A quantity change of one line from the stepper, the typed field or an
@@ -56,8 +87,8 @@ type ChangeContext = {
  * while the cart changes. A failure is logged; the cart keeps its last good state.
  */
 async function runQuantityChange(context: () => ChangeContext, id: LineId, quantity: number): Promise<void> {
-  const { displayed, onUpdateQuantity, onRemoveItem, markBusy } = context();
-  const line = displayed.find((candidate) => keyOf(lineIdOf(candidate)) === keyOf(id));
+  const { onUpdateQuantity, onRemoveItem, markBusy } = context();
+  const line = await lineForChange(context(), id);
   const plan = line ? planQuantityChange(line, quantity) : undefined;
   if (plan?.kind === 'aboveMaximum') {
     showAlert('Maximum Quantity Exceeded', plan.check.message, [
@@ -83,7 +114,7 @@ async function runQuantityChange(context: () => ChangeContext, id: LineId, quant
   markBusy(id, true);
   try {
     if (quantity <= 0) await onRemoveItem(id);
-    // Without the line there is no price to send, and the cart keeps the one it holds.
+    // Without the line, or without a catalogue price, nothing is priced here and the cart keeps the one it holds.
     else
       await onUpdateQuantity(id, quantity, undefined, plan?.kind === 'update' ? plan.unitPrice : undefined);
   } catch (error) {
@@ -92,6 +123,11 @@ async function runQuantityChange(context: () => ChangeContext, id: LineId, quant
     markBusy(id, false);
   }
 }
+
+export type CartScreenOwnProps = CartScreenProps & {
+  /** Where the lines' catalogue details and tiers are read; the app's shared services unless a test hands its own. */
+  sources?: EnrichmentSources;
+};
 
 /**
  * The cart: a card per line with its tax-exclusive prices and stepper, the
@@ -106,9 +142,10 @@ export function CartScreen({
   onUpdateQuantity,
   onRemoveItem,
   onProceedToCheckout,
-}: CartScreenProps) {
+  sources = CATALOGUE_SOURCES,
+}: CartScreenOwnProps) {
   const [round, setRound] = useState(0);
-  const { enriched, clear } = useEnrichedLines(cartItems, round);
+  const { enriched, clear } = useEnrichedLines(cartItems, round, sources);
   const [busy, setBusy] = useState<Flags>({});
   const [pending, setPending] = useState<Readonly<Record<string, string>>>({});
   const [refreshing, setRefreshing] = useState(false);
@@ -125,9 +162,9 @@ export function CartScreen({
   const totals = useMemo(() => cartTotals(displayed), [displayed]);
 
   // The handlers read the latest values through refs, so the cards' props stay the same between draws.
-  const latest = useRef({ displayed, onUpdateQuantity, onRemoveItem });
+  const latest = useRef({ displayed, cartItems, sources, onUpdateQuantity, onRemoveItem });
   useLayoutEffect(() => {
-    latest.current = { displayed, onUpdateQuantity, onRemoveItem };
+    latest.current = { displayed, cartItems, sources, onUpdateQuantity, onRemoveItem };
   });
   // The typed texts as typed, ahead of the state that draws them.
   const typed = useRef<Record<string, string>>({});
