@@ -85,11 +85,6 @@ function ProductPage({ record, onBackPress, services }: ProductPageProps) {
           {failure}
         </Text>
       ) : null}
-      {note ? (
-        <Text accessibilityLiveRegion="polite" style={styles.note}>
-          {note}
-        </Text>
-      ) : null}
       <View style={styles.barRow}>
         <View style={styles.barPrice}>
           <View style={styles.inline}>
@@ -201,6 +196,12 @@ function ProductPage({ record, onBackPress, services }: ProductPageProps) {
           ) : null}
           {discount !== undefined ? <DiscountBadge percent={discount} /> : null}
         </View>
+        {/* Above the floating cart bar, which covers the bottom bar for a while after an add. */}
+        {note ? (
+          <Text accessibilityLiveRegion="polite" style={styles.note}>
+            {note}
+          </Text>
+        ) : null}
         {record.rating !== undefined ? (
           <ProductPageStars rating={record.rating} reviews={record.reviews} />
         ) : null}
@@ -397,7 +398,7 @@ const styles = StyleSheet.create({
     color: palette.error,
   },
   note: {
-    textAlign: 'center',
+    marginTop: space.sm,
     fontFamily: font.semibold,
     fontWeight: '600',
     fontSize: type.size.sm,
