@@ -144,7 +144,8 @@ export function useProductPageCart(
         basePrice: record.basePrice,
       });
       if (plan.kind === 'full') {
-        const result = { success: false, error: INSUFFICIENT_STOCK, message: pageFullText(plan) };
+        const error = plan.cappedBy === 'maximum' ? 'EXCEEDS_MAX_QUANTITY' : INSUFFICIENT_STOCK;
+        const result = { success: false, error, message: pageFullText(plan) };
         return refused(result, result.message);
       }
       if (plan.kind === 'unpriced') {
