@@ -20,7 +20,7 @@ const RICE: SeedLine = {
   name: 'Classic Basmati Rice 5 kg',
   tax: 5,
 };
-/** No slabs; added at 2500 while the catalogue now asks 2803.50. */
+/** No slabs; added at 2500 while the catalogue now asks 2803.50 less 2 %. */
 const SACK: SeedLine = {
   productId: 5003,
   quantity: 1,

@@ -5,10 +5,10 @@
  * Grouping is a comma before every three digits from the right (1,234,567.89), not the lakh grouping.
  */
 import { rupeesText } from '@/services/ordering/money';
+import { leadingNumber, priceTextNumber } from '@/services/ordering/priceRules';
 
 export type PieceOptions = { units?: unknown; piecesPerSku?: unknown };
 
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
 const FIRST_QUANTITY = /\d+(?:\.\d+)?/;
 const QUANTITY_THEN_UNIT = /\d+(?:\.\d+)?\s*([A-Za-z]+)/;
 const KNOWN_UNITS = new Set([
@@ -26,15 +26,9 @@ const KNOWN_UNITS = new Set([
   'piece',
 ]);
 
-/** The longest leading decimal number of a text (blanks skipped, exponent allowed, the rest ignored), else NaN. */
-function readLeadingNumber(text: string): number {
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[0]) : Number.NaN;
-}
-
-/** Rupee signs and commas removed, then the leading number read: "₹1,234.50" reads as 1234.5. */
+/** Rupee signs and commas removed, then the leading number read: "₹1,234.50" reads as 1234.5; else NaN. */
 function readCleaned(text: string): number {
-  return readLeadingNumber(text.replace(/[₹,]/g, ''));
+  return priceTextNumber(text) ?? Number.NaN;
 }
 
 function hasAmount(value: unknown): value is { amount: unknown } {
@@ -44,7 +38,7 @@ function hasAmount(value: unknown): value is { amount: unknown } {
 /** A record's `amount` is read as it stands, without cleaning: "1,234.50" reads as 1 and "₹100" as NaN. */
 function readAmount(amount: unknown): number {
   if (typeof amount === 'number') return amount;
-  if (typeof amount === 'string') return readLeadingNumber(amount);
+  if (typeof amount === 'string') return leadingNumber(amount) ?? Number.NaN;
   return Number.NaN;
 }
 

@@ -13,17 +13,24 @@ import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
-import type { CartResult } from '@/services/ordering/Cart';
+import type { CartLine, CartResult } from '@/services/ordering/Cart';
 
 import { CART_NOT_UPDATED } from '@/screens/shopping/cartRefusals';
 
 import { CartLineCard } from './CartLineCard';
 import type { CartLineActions, LineId } from './CartLineCard';
-import { cartTotals, fallbackLine, planQuantityChange, typedDigits, typedQuantity } from './cartLines';
-import type { EnrichedCartLine } from './cartLines';
+import {
+  cartTotals,
+  enrichCartLines,
+  fallbackLine,
+  planQuantityChange,
+  typedDigits,
+  typedQuantity,
+} from './cartLines';
+import type { EnrichedCartLine, EnrichmentSources } from './cartLines';
 import { CartSummaryCard } from './CartSummaryCard';
 import { settleCartChange } from './settleCartChange';
-import { useEnrichedLines } from './useEnrichedLines';
+import { CATALOGUE_SOURCES, useEnrichedLines } from './useEnrichedLines';
 
 const log = logger('CartScreen');
 
@@ -53,6 +60,8 @@ function reloadFailed(result: { success: boolean; error?: unknown }): boolean {
 
 type ChangeContext = {
   displayed: readonly EnrichedCartLine[];
+  cartItems: readonly CartLine[];
+  sources: EnrichmentSources;
   onUpdateQuantity: CartScreenProps['onUpdateQuantity'];
   onRemoveItem: CartScreenProps['onRemoveItem'];
   markBusy: (id: LineId, on: boolean) => void;
@@ -83,14 +92,35 @@ function removeAndReport(onRemoveItem: CartScreenProps['onRemoveItem'], id: Line
 }
 
 /**
+ * The line a change works on, with its catalogue details: a line changed
+ * before the screen's enrichment has ended is completed first (busy
+ * meanwhile), so its new price and its limits come from the catalogue like
+ * any other's. A line whose details cannot be had stays as the cart holds it.
+ */
+async function lineForChange(context: ChangeContext, id: LineId): Promise<EnrichedCartLine | undefined> {
+  const line = context.displayed.find((candidate) => keyOf(lineIdOf(candidate)) === keyOf(id));
+  const held = context.cartItems.find((candidate) => keyOf(candidate.itemId ?? candidate.id) === keyOf(id));
+  if (!line || line.isEnriched || !held) return line;
+  context.markBusy(id, true);
+  try {
+    const [completed] = await enrichCartLines([held], context.sources);
+    return completed ?? line;
+  } catch {
+    return line;
+  } finally {
+    context.markBusy(id, false);
+  }
+}
+
+/**
  * A quantity change of one line from the stepper, the typed field or an
  * alert's "Set to" button: the limits are asked first, then the line is busy
  * while the cart changes and, when the change did not come back as done,
  * until the server's cart has been looked at.
  */
 async function runQuantityChange(context: () => ChangeContext, id: LineId, quantity: number): Promise<void> {
-  const { displayed, onUpdateQuantity, onRemoveItem, markBusy } = context();
-  const line = displayed.find((candidate) => keyOf(lineIdOf(candidate)) === keyOf(id));
+  const { onUpdateQuantity, onRemoveItem, markBusy } = context();
+  const line = await lineForChange(context(), id);
   const plan = line ? planQuantityChange(line, quantity) : undefined;
   if (plan?.kind === 'aboveMaximum') {
     showAlert('Maximum Quantity Exceeded', plan.check.message, [
@@ -122,7 +152,7 @@ async function runQuantityChange(context: () => ChangeContext, id: LineId, quant
     let result: CartResult | undefined;
     try {
       if (quantity <= 0) result = await onRemoveItem(id);
-      // Without the line there is no price to send, and the cart keeps the one it holds.
+      // Without the line, or without a catalogue price, nothing is priced here and the cart keeps the one it holds.
       else
         result = await onUpdateQuantity(
           id,
@@ -141,6 +171,11 @@ async function runQuantityChange(context: () => ChangeContext, id: LineId, quant
   }
 }
 
+export type CartScreenOwnProps = CartScreenProps & {
+  /** Where the lines' catalogue details and tiers are read; the app's shared services unless a test hands its own. */
+  sources?: EnrichmentSources;
+};
+
 /**
  * The cart: a card per line with its tax-exclusive prices and stepper, the
  * order summary, clearing, pull to refresh and the way on to checkout. The cart
@@ -154,9 +189,10 @@ export function CartScreen({
   onUpdateQuantity,
   onRemoveItem,
   onProceedToCheckout,
-}: CartScreenProps) {
+  sources = CATALOGUE_SOURCES,
+}: CartScreenOwnProps) {
   const [round, setRound] = useState(0);
-  const { enriched, clear } = useEnrichedLines(cartItems, round);
+  const { enriched, clear } = useEnrichedLines(cartItems, round, sources);
   const [busy, setBusy] = useState<Flags>({});
   const [pending, setPending] = useState<Readonly<Record<string, string>>>({});
   const [refreshing, setRefreshing] = useState(false);
@@ -173,9 +209,9 @@ export function CartScreen({
   const totals = useMemo(() => cartTotals(displayed), [displayed]);
 
   // The handlers read the latest values through refs, so the cards' props stay the same between draws.
-  const latest = useRef({ displayed, onUpdateQuantity, onRemoveItem });
+  const latest = useRef({ displayed, cartItems, sources, onUpdateQuantity, onRemoveItem });
   useLayoutEffect(() => {
-    latest.current = { displayed, onUpdateQuantity, onRemoveItem };
+    latest.current = { displayed, cartItems, sources, onUpdateQuantity, onRemoveItem };
   });
   // The typed texts as typed, ahead of the state that draws them.
   const typed = useRef<Record<string, string>>({});

@@ -119,8 +119,9 @@ describe('the bill on the Confirm step against the local backend', () => {
     expect(row('Coupon Discount (SAVE10)')).toHaveTextContent('Coupon Discount (SAVE10)-₹250.00');
     expect(row('Delivery Fee')).toHaveTextContent('Delivery Fee₹0.00');
     expect(row('Total')).toHaveTextContent('Total₹8,131.30');
-    // The tier saves 18.19 a unit against the catalogue's 606.32; the other line 303.50 against its 2803.50.
-    expect(app.screen.getByText('You saved ₹485.40 with Volume Pricing!')).toBeOnTheScreen();
+    // The tier saves 18.19 a unit against the catalogue's 606.32; the plain line's 303.50 below its 2803.50
+    // is no volume price and stays out of the row.
+    expect(app.screen.getByText('You saved ₹181.90 with Volume Pricing!')).toBeOnTheScreen();
     expect(app.screen.getByText('Volume Pricing')).toBeOnTheScreen();
 
     await app.press(button(app, 'Place Order'));

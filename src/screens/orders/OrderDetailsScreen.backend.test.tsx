@@ -14,9 +14,9 @@ import { answerDialog, cornerShopEachTest, servicesOf } from '../../../test/orde
 
 import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import { isRecord } from '@/services/core/replyReading';
+import { catalogueBasePrice } from '@/services/ordering/priceRules';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
-import { catalogueBasePrice } from './reorderLine';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { HOVER_CART_MS } from './useOrderDetailsActions';
 

@@ -87,9 +87,10 @@ describe('reorder', () => {
     const report = await answerDialog(signedIn.dialogs, 'Reorder Complete', 'OK');
     expect(report.message).toBe('Successfully added 2 items to cart (1 failed)');
     expect(setHoveringCartVisible).toHaveBeenCalledWith(true);
-    // 12 of 5004 are in its tier from 10 (the catalogue's single price is 141.30), 5003 has no tiers.
+    // 12 of 5004 are in its tier from 10 (the catalogue's single price is 141.30); 5003 has no tiers and goes
+    // in at the category screen's price, its list price of 2803.50 less its 2 %.
     expect(lineOf(5004)).toMatchObject({ quantity: 12, price: 130.21, tax: 5 });
-    expect(lineOf(5003)).toMatchObject({ quantity: 2, price: 2803.5, tax: 5 });
+    expect(lineOf(5003)).toMatchObject({ quantity: 2, price: 2747.43, discount: 0, tax: 5 });
     expect(lineOf(5990)).toBeUndefined();
     // The bar hides again 5000 ms later.
     await waitFor(() => expect(setHoveringCartVisible).toHaveBeenLastCalledWith(false), { timeout: 7000 });

@@ -9,6 +9,7 @@ import type { QuantitySlabPricing } from '@/services/catalogue/slabPricing';
 import { numberValue } from '@/services/ordering/Cart';
 import type { CartLine } from '@/services/ordering/Cart';
 import { lineUnitPrice, storedUnitPrice } from '@/services/ordering/lineUnitPrice';
+import { catalogueBasePrice, chargeablePrice, unitPriceAt } from '@/services/ordering/priceRules';
 import { orderSummaryOf, summaryItem } from '@/services/ordering/OrderSummary';
 import { validateQuantityConstraints } from '@/services/ordering/QuantityValidation';
 import type { QuantityCheck } from '@/services/ordering/QuantityValidation';
@@ -26,6 +27,10 @@ export type EnrichedCartLine = Omit<CartLine, 'price' | 'image' | 'mrp'> & {
   minOrderQuantity?: number;
   maxOrderQuantity?: number;
   quantitySlabPricing?: QuantitySlabPricing;
+  /** The catalogue's unit price before any tier (list price less discount); none when it does not read. */
+  basePriceNumeric?: number;
+  /** Completed with the product's catalogue details; a line shown as the cart holds it is not. */
+  isEnriched?: true;
 };
 
 /** What the screen reads of the catalogue while completing the lines. */
@@ -96,6 +101,8 @@ export function enrichedLine(
     tax: numberValue(line.tax) ?? 0,
     minOrderQuantity: limitOf(details.minOrderQuantity),
     maxOrderQuantity: limitOf(details.maxOrderQuantity),
+    basePriceNumeric: catalogueBasePrice({ price: details.price, discount: details.originalData?.discount }),
+    isEnriched: true,
   };
   if (slabs) enriched.quantitySlabPricing = slabs;
   return enriched;
@@ -146,19 +153,30 @@ export type CartTotals = {
   total: number;
 };
 
-/** The line's unit price at a quantity: the same rule the checkout charges by. */
-export function unitPriceAt(line: EnrichedCartLine, quantity: number): number {
-  return lineUnitPrice(line, line.quantitySlabPricing?.config ?? null, quantity);
+/** The line's unit price as it stands: the same rule the checkout charges by. */
+export function shownUnitPrice(line: EnrichedCartLine): number {
+  return lineUnitPrice(line, line.quantitySlabPricing ?? null, line.quantity);
+}
+
+/**
+ * The unit price a change to `quantity` sends: the tier price of the new
+ * quantity from the catalogue's base, never from the price the cart holds (a
+ * line bought at a tier and lowered below it must lose the tier's price).
+ * Undefined when the catalogue gives no price that can be charged, a line
+ * whose details cannot be had included: the cart then keeps the price it holds.
+ */
+export function changeUnitPrice(line: EnrichedCartLine, quantity: number): number | undefined {
+  return chargeablePrice(unitPriceAt(quantity, line.quantitySlabPricing ?? null, line.basePriceNumeric));
 }
 
 function summaryItemsOf(lines: readonly EnrichedCartLine[]) {
   return lines.map((line) =>
-    summaryItem({ ...line, price: line.price, image: null, mrp: null }, unitPriceAt(line, line.quantity)),
+    summaryItem({ ...line, price: line.price, image: null, mrp: null }, shownUnitPrice(line)),
   );
 }
 
 export function linePrices(line: EnrichedCartLine): LinePrices {
-  const unitPrice = unitPriceAt(line, line.quantity);
+  const unitPrice = shownUnitPrice(line);
   // The checkout's own sums over this one line, so that a card and the bill never part by a rounding.
   const [one] = summaryItemsOf([line]);
   const lineTotal = orderSummaryOf([one]).subtotal;
@@ -190,7 +208,8 @@ export const QUANTITY_FIELD_MAX_LENGTH = 4;
 
 /** What a quantity change to `quantity` comes to. */
 export type QuantityPlan =
-  | { kind: 'update'; quantity: number; unitPrice: number }
+  /** `unitPrice` none: the cart keeps the price it holds. */
+  | { kind: 'update'; quantity: number; unitPrice: number | undefined }
   | { kind: 'remove' }
   | { kind: 'aboveMaximum'; check: QuantityCheck; maxQuantity: number }
   | { kind: 'belowMinimum'; check: QuantityCheck; minQuantity: number };
@@ -206,7 +225,7 @@ export function planQuantityChange(line: EnrichedCartLine, quantity: number): Qu
     }
   }
   if (quantity <= 0) return { kind: 'remove' };
-  return { kind: 'update', quantity, unitPrice: unitPriceAt(line, quantity) };
+  return { kind: 'update', quantity, unitPrice: changeUnitPrice(line, quantity) };
 }
 
 /** The typed text kept as it is typed: digits only, at most four. */

@@ -78,12 +78,15 @@ describe('a line of the Confirm step', () => {
     expect(line).toMatchObject({ name: 'Item 55', quantity: 1, lineTotal: 40 });
   });
 
-  it('sums the savings of slab and plain lines alike', () => {
+  it('counts only lines with tier pricing in the volume saving, while each line keeps its own saving', () => {
     const lines = [
       confirmLineOf(item({ basePrice: 120, amount: 100, quantity: 5, hasSlabPricing: true }), 0),
-      confirmLineOf(item({ basePrice: 60, amount: 50, quantity: 2 }), 1),
+      // A plain line whose product discount makes it cheaper than its catalogue price.
+      confirmLineOf(item({ basePrice: 118, amount: 112.1, quantity: 1 }), 1),
     ];
-    expect(volumeSavingOf(lines)).toBe(120);
+    expect(lines[1].lineSaving).toBeCloseTo(5.9, 10);
+    expect(volumeSavingOf(lines)).toBe(100);
+    expect(volumeSavingOf([lines[1]])).toBe(0);
   });
 });
 

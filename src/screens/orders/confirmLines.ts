@@ -7,6 +7,7 @@ import type { CartProductDetails } from '@/services/catalogue/ProductService';
 import type { CartLine } from '@/services/ordering/Cart';
 import type { CouponItemId, CouponResult } from '@/services/ordering/CouponService';
 import type { OrderSummary, SummaryItem } from '@/services/ordering/OrderSummary';
+import { readPrice } from '@/services/ordering/priceRules';
 
 /** An order-summary item completed with its product's details, catalogue price and slab flag. */
 export type EnhancedOrderItem = SummaryItem & {
@@ -47,10 +48,9 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A unit price: a price record's `amount`, else the price as a number; 0 when neither reads. */
+/** A unit price: a price record's `amount`, else the price itself; 0 when neither reads. */
 export function itemUnitPrice(price: unknown): number {
-  if (typeof price === 'object' && price !== null) return numberOf((price as { amount?: unknown }).amount);
-  return numberOf(price);
+  return readPrice(price) ?? 0;
 }
 
 /** A quantity as a number; 0 or none counts as 1. */
@@ -93,9 +93,12 @@ export function confirmLinesOf(
   return items.map(confirmLineOf);
 }
 
-/** The bill's volume saving: every shown line's saving, with slab pricing or not. */
+/**
+ * The bill's volume saving: what the tier prices save, so only lines with
+ * tier pricing count (a product's plain discount is no volume price).
+ */
 export function volumeSavingOf(lines: readonly ConfirmLine[]): number {
-  return lines.reduce((sum, line) => sum + line.lineSaving, 0);
+  return lines.reduce((sum, line) => (line.hasSlabPricing ? sum + line.lineSaving : sum), 0);
 }
 
 /** The coupon request's units: each cart line's id (else its product id) once per unit, in cart order. */

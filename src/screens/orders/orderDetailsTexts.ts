@@ -6,6 +6,7 @@
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import type { PaletteKey } from '@/components/ui/theme';
 import { isRecord } from '@/services/core/replyReading';
+import { readPrice } from '@/services/ordering/priceRules';
 import type { PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 
 import { countedQuantity, getItemPrice } from './orderDetailsModel';
@@ -120,7 +121,11 @@ export function splitHistoryOf(details: OrderDetails): SplitHistoryEntry[] {
 
 export type BillRow = { label: string; value: string; isSplitOut?: boolean; isTotal?: boolean };
 
-/** The bill's rows; "Split Out Amount:" only when something moved to split orders. */
+/**
+ * The bill's rows, so that they add up to the total: the coupon's discount
+ * (already off the recorded total) as a row of its own when the order carries
+ * one, and "Split Out Amount:" only when something moved to split orders.
+ */
 export function billRowsOf(details: OrderDetails): BillRow[] {
   const bill = details.billSummary;
   const discount = isRecord(bill?.discount) ? bill.discount.amount : undefined;
@@ -129,6 +134,12 @@ export function billRowsOf(details: OrderDetails): BillRow[] {
     { label: 'Tax:', value: formatPrice(bill?.tax) },
     { label: 'Discount:', value: formatPrice(discount) },
   ];
+  const coupon = isRecord(bill?.coupon) ? bill.coupon : undefined;
+  const couponAmount = readPrice(coupon?.discountAmount);
+  if (coupon && couponAmount !== undefined && couponAmount > 0) {
+    const code = textOf(coupon.couponCode);
+    rows.push({ label: code ? `Coupon (${code}):` : 'Coupon:', value: `-${formatPrice(couponAmount)}` });
+  }
   const moved = details.splitInfo?.totalAmountSplit;
   const movedAmount = typeof moved === 'number' ? moved : Number(moved);
   if (Number.isFinite(movedAmount) && movedAmount > 0) {

@@ -8,6 +8,7 @@
 import type { PaletteKey } from '@/components/ui/theme';
 import { isRecord } from '@/services/core/replyReading';
 import { rupeesText } from '@/services/ordering/money';
+import { readPrice } from '@/services/ordering/priceRules';
 import { parseApiDate } from '@/services/ordering/parseApiDate';
 import type { OrderId, PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 import { readPurchaseSummary } from '@/services/ordering/PurchaseOrder';
@@ -125,9 +126,7 @@ function recordedQuantity(line: OrderLineRecord): number {
 export function orderLineUnitPrice(line: OrderLineRecord): number {
   const price = line.price;
   if (price === null) return 0;
-  if (isRecord(price)) return amountOf(price.amount);
-  if (present(price)) return amountOf(price);
-  return amountOf(line.amount);
+  return (present(price) ? readPrice(price) : readPrice(line.amount)) ?? 0;
 }
 
 /** The lines that still hold a quantity on this order, in recorded order, with what moved out. */

@@ -5,8 +5,8 @@
  * completed with the products' catalogue details.
  */
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
-import { isRecord } from '@/services/core/replyReading';
 import { parseApiDate } from '@/services/ordering/parseApiDate';
+import { catalogueBasePrice, readPrice } from '@/services/ordering/priceRules';
 import type { PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 
 import { getRawCartItems, grossOrderTotal, readOrderSummary } from './orderRules';
@@ -167,18 +167,11 @@ export function lineName(line: ReorderLine): string {
   return textOf(line.productDetails?.name) || textOf(line.name) || `Product ${textOf(line.productId)}`;
 }
 
-function priceValue(price: unknown): number | undefined {
-  const value = isRecord(price) ? price.amount : price;
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** The price shown beside a line: the catalogue's, else the recorded one, else 0. */
+/**
+ * The price shown beside a line: what a reorder charges one unit at, the
+ * catalogue's price less the product's discount; else the recorded price; else 0.
+ */
 export function lineShownPrice(line: ReorderLine): number {
-  return priceValue(line.productDetails?.price) ?? priceValue(line.price) ?? 0;
+  const product = line.productDetails;
+  return (product ? catalogueBasePrice(product) : undefined) ?? readPrice(line.price) ?? 0;
 }

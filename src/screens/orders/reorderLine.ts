@@ -2,9 +2,10 @@
  * Putting a line of a past order back into the cart. The one rule every
  * reorder follows (the reorder screen and the order details alike):
  *
- * - the line goes in at today's price: the product's slab price for the
- *   quantity the cart will hold, else its catalogue price, with the product's
- *   own tax (never the price or tax recorded on the old order);
+ * - the line goes in at today's price, as the category screen charges it:
+ *   the product's tier price for the quantity the cart will hold, else its
+ *   list price less its discount, with the product's own tax (never the price
+ *   or tax recorded on the old order);
  * - a reorder never lowers a line the cart already holds: the ordered
  *   quantity is added to it, capped at the product's maximum order quantity;
  * - a product whose catalogue record cannot be had is not sent, as there is
@@ -12,12 +13,12 @@
  */
 import type { PricingModelService } from '@/services/catalogue/pricingModelService';
 import type { CatalogProduct, ProductService } from '@/services/catalogue/ProductService';
-import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import type { SlabConfigInput } from '@/services/catalogue/slabPricing';
-import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { AddToCartRequest, CartLine } from '@/services/ordering/Cart';
+import { INVALID_PRICE_TEXT } from '@/services/ordering/cartRequests';
 import type { CartService } from '@/services/ordering/CartService';
+import { catalogueBasePrice, chargeablePrice, unitPriceAt } from '@/services/ordering/priceRules';
 
 /** What the rule reads of an order line. */
 export type ReorderSource = {
@@ -43,7 +44,9 @@ export type ReorderPlan =
       isCapped: boolean;
       maxQuantity: number | undefined;
     }
-  | { kind: 'atMaximum'; heldQuantity: number; maxQuantity: number };
+  | { kind: 'atMaximum'; heldQuantity: number; maxQuantity: number }
+  /** The catalogue gives no price that can be charged for the quantity. */
+  | { kind: 'unpriced' };
 
 export type ReorderOutcome =
   | ({ kind: 'added'; name: string } & Omit<Extract<ReorderPlan, { kind: 'send' }>, 'kind' | 'request'>)
@@ -91,16 +94,6 @@ function variationOf(line: ReorderSource): number | null {
   return numberOf(line.variationId) || null;
 }
 
-/** The catalogue's unit price before any slab: `price.amount` when it is set, else a plain `price`; else 0. */
-export function catalogueBasePrice(product: CatalogProduct): number {
-  const price = product.price;
-  if (isRecord(price)) {
-    const amount = numberOf(price.amount);
-    if (amount) return amount;
-  }
-  return numberOf(price) ?? 0;
-}
-
 /** The product's maximum order quantity, or undefined for none (absent, 0 or not a number). */
 function maximumOf(product: CatalogProduct): number | undefined {
   const max = numberOf(product.maxOrderQuantity);
@@ -135,12 +128,16 @@ export function planReorderLine(
   if (maxQuantity !== undefined && quantity <= heldQuantity) {
     return { kind: 'atMaximum', heldQuantity, maxQuantity };
   }
+  // The category screen's price: the tier price of the quantity the cart will hold, from the list price less
+  // the product's discount.
+  const price = chargeablePrice(unitPriceAt(quantity, slabConfig, catalogueBasePrice(product)));
+  if (price === undefined) return { kind: 'unpriced' };
   return {
     kind: 'send',
     request: {
       productId,
       quantity,
-      price: getEffectiveUnitPrice(quantity, slabConfig, catalogueBasePrice(product)),
+      price,
       name: textOf(product.name) || reorderName(line),
       tax: numberOf(product.tax) ?? 0,
       discount: 0,
@@ -170,6 +167,7 @@ export async function reorderLine(line: ReorderSource, deps: ReorderDeps): Promi
     // What the user is told about a line that did go in names the product as the catalogue does.
     const productName = textOf(details.data.name) || name;
     if (plan.kind === 'atMaximum') return { ...plan, name: productName };
+    if (plan.kind === 'unpriced') return { kind: 'refused', name, message: INVALID_PRICE_TEXT };
     const result = await deps.cart.addToCart(plan.request);
     if (!result.success) return { kind: 'refused', name, message: result.message || result.error || '' };
     return {

@@ -9,7 +9,8 @@ import type { EnrichedCartLine, EnrichmentSources } from './cartLines';
 
 const NONE: EnrichedCartLine[] = [];
 
-const catalogue: EnrichmentSources = {
+/** The catalogue services that complete the cart's lines. */
+export const CATALOGUE_SOURCES: EnrichmentSources = {
   details: (productId) => SharedServices.productService.getProductDetailsForCart(productId),
   slabs: (productId) => getQuantitySlabConfig(productId),
 };
@@ -23,7 +24,7 @@ const catalogue: EnrichmentSources = {
 export function useEnrichedLines(
   cartItems: readonly CartLine[],
   round: number,
-  sources: EnrichmentSources = catalogue,
+  sources: EnrichmentSources = CATALOGUE_SOURCES,
 ) {
   const [enriched, setEnriched] = useState<EnrichedCartLine[]>([]);
   const latest = useRef(0);

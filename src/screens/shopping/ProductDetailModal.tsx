@@ -17,10 +17,10 @@ import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice } from '@/components/ui/priceFormatter';
 import { font, palette, space, type } from '@/components/ui/theme';
 import { getQuantitySlabConfig } from '@/services/catalogue/pricingModelService';
-import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import type { QuantitySlabPricing, SlabTableRow } from '@/services/catalogue/slabPricing';
 import type { CartResult } from '@/services/ordering/Cart';
 import { toPaise } from '@/services/ordering/money';
+import { unitPriceAt } from '@/services/ordering/priceRules';
 
 import { isQuantityRuleRefusal, refusalText } from './cartRefusals';
 import { PicturePager } from './PicturePager';
@@ -234,7 +234,7 @@ export function ProductDetailModal<P extends SheetProduct>({
 
   if (product === null) return null;
 
-  const unitPrice = getEffectiveUnitPrice(quantity, config, basePrice);
+  const unitPrice = unitPriceAt(quantity, config, basePrice);
   const perUnit =
     (unitPrice > 0 && (product.units || product.piecesPerSku)
       ? formatCostPerUnitOrPiece(unitPrice, { units: product.units, piecesPerSku: product.piecesPerSku })

@@ -12,7 +12,9 @@ import { settle } from '../../../test/fakes/MemoryKeyValueStore';
 import { orderingRoad } from '../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../test/orderingRoad';
 
+import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import { StockService } from '@/services/catalogue/StockService';
+import { catalogueBasePrice } from '@/services/ordering/priceRules';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
 import type { ProductPageServices } from './useProductPageCart';
@@ -36,13 +38,15 @@ afterEach(async () => {
 
 /** A managed 25 kg bag with plenty in stock and a maximum order of 10. */
 const BULK_BASMATI = 5003;
+/** A 5 kg bag with tiers from 1 and from 10 units. */
+const TIERED_BASMATI = 5002;
 /** A managed bag with no units left. */
 const SOLD_OUT = 5011;
 /** A managed bag whose minimum order is 6. */
 const MINIMUM_SIX = 5005;
 
 function servicesOf(shop: OrderingRoad): ProductPageServices {
-  return { stock: new StockService(shop.api), cart: shop.cart };
+  return { stock: new StockService(shop.api), cart: shop.cart, pricing: shop.pricing };
 }
 
 async function backendProduct(id: number): Promise<Record<string, unknown>> {
@@ -59,8 +63,15 @@ const line = (productId: number) => road.cart.getCart().items.find((item) => ite
 const cartWrites = async () =>
   (await requestsTo(backend.control, 'cart/users/*')).filter((request) => request.method !== 'GET');
 
+/** What the category screen charges for the quantity: the tier price, from the list price less the discount. */
+async function categoryPrice(id: number, quantity: number): Promise<number> {
+  const product = await backendProduct(id);
+  const tiers = await road.pricing.getQuantitySlabConfig(id);
+  return getEffectiveUnitPrice(quantity, tiers?.config, catalogueBasePrice(product));
+}
+
 describe('the add of the product page', () => {
-  it('puts one of a product in the server cart at its price, with its limits, and says so', async () => {
+  it('puts one of a product in the server cart at the price the category screen charges, with its limits', async () => {
     const services = servicesOf(road);
     const add = jest.spyOn(services.cart, 'addToCart');
     render(
@@ -74,17 +85,62 @@ describe('the add of the product page', () => {
     expect(screen.getAllByText('MRP ₹3,150.00').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
     expect(await screen.findByRole('button', { name: 'Added to Cart!' })).toBeDisabled();
-    await waitFor(() => expect(line(BULK_BASMATI)).toMatchObject({ quantity: 1, price: 2803.5 }));
+    // 2803.50 less its 2 %: what the category screen and search charge for the bag.
+    const price = await categoryPrice(BULK_BASMATI, 1);
+    expect(price).toBeCloseTo(2747.43, 10);
+    await waitFor(() => expect(line(BULK_BASMATI)).toMatchObject({ quantity: 1, price }));
+    expect(screen.getAllByText('₹2,747.43').length).toBeGreaterThan(0);
     expect(add).toHaveBeenCalledWith(
       expect.objectContaining({
         productId: BULK_BASMATI,
         quantity: 1,
-        price: 2803.5,
+        price,
+        discount: 0,
         minOrderQuantity: null,
         maxOrderQuantity: 10,
         stockType: 'Managed',
       }),
     );
+  });
+
+  it.each([
+    {
+      name: '8 bags and one more: 9 at the 9-bag price',
+      id: BULK_BASMATI,
+      held: 8,
+      now: 9,
+      note: '1 added to the 8 already in your cart (9 now).',
+    },
+    {
+      name: '9 of a tiered bag and one more: 10 at the tier from 10',
+      id: TIERED_BASMATI,
+      held: 9,
+      now: 10,
+      note: '1 added to the 9 already in your cart (10 now).',
+    },
+  ])('adds on top of what the cart holds, $name', async ({ id, held, now, note }) => {
+    // Put in at the list price, as the page once did; the add prices the whole line anew.
+    const product = await backendProduct(id);
+    await road.cart.addToCart({ productId: id, quantity: held, price: 2803.5, name: String(product.name) });
+    openPage(product);
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to cart' }));
+    expect(await screen.findByText(note)).toBeOnTheScreen();
+    const price = await categoryPrice(id, now);
+    expect(line(id)).toMatchObject({ quantity: now, price, discount: 0 });
+    const onServer = backend.store.carts.get(cornerShop.user.id)?.items.find((item) => item.itemId === id);
+    expect(onServer).toMatchObject({ quantity: now, price: { amount: price } });
+  });
+
+  it('adds nothing to a cart that holds the maximum already, and says so', async () => {
+    await road.cart.addToCart({ productId: BULK_BASMATI, quantity: 10, price: 2747.43, name: 'Bag' });
+    const writesBefore = (await cartWrites()).length;
+    openPage(await backendProduct(BULK_BASMATI));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to cart' }));
+    expect(
+      await screen.findByText('Your cart already holds 10, the most you can order (10).'),
+    ).toBeOnTheScreen();
+    expect(await cartWrites()).toHaveLength(writesBefore);
+    expect(line(BULK_BASMATI)).toMatchObject({ quantity: 10 });
   });
 
   it('refuses a managed product that is out of stock without asking the cart', async () => {
@@ -168,6 +224,6 @@ describe('what the page shows of a backend product', () => {
     expect(screen.queryByText(/reviews/)).toBeNull();
     expect(screen.queryByText('Veg')).toBeNull();
     expect(screen.queryByText('Organic')).toBeNull();
-    expect(screen.getAllByText('₹2,803.50').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('₹2,747.43').length).toBeGreaterThan(0);
   });
 });

@@ -9,7 +9,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 /** Services that must not be asked: none of these products is stock-managed or added. */
 const untouched: ProductPageServices = {
   stock: { checkStockForProducts: jest.fn(async () => ({})) },
-  cart: { addToCart: jest.fn(async () => ({ success: true })) },
+  cart: {
+    addToCart: jest.fn(async () => ({ success: true })),
+    getCart: jest.fn(() => ({ userId: 1, items: [], totalPrice: 0 })),
+  },
+  pricing: { getQuantitySlabConfig: jest.fn(async () => null) },
 };
 
 function open(product: Record<string, unknown>) {

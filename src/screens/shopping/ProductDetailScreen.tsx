@@ -47,12 +47,14 @@ export function ProductDetailScreen({ product, onBackPress, services: given }: P
 type ProductPageProps = { record: ProductPageRecord; onBackPress: () => void; services: ProductPageServices };
 
 function ProductPage({ record, onBackPress, services }: ProductPageProps) {
-  const { stockLine, addState, failure, add } = useProductPageCart(record, services);
+  const { stockLine, addState, failure, note, add } = useProductPageCart(record, services);
   const [selected, setSelected] = useState(0);
   const notOrderable = whyNotOrderable(record);
   const discount = shownDiscount(record);
   const picture: PagePicture | undefined = record.images[selected];
-  const priceText = record.price === undefined ? 'Price not available' : formatIndianPrice(record.price);
+  // The price one unit is charged at, the product's discount taken off, as every screen charges it.
+  const priceText =
+    record.basePrice === undefined ? 'Price not available' : formatIndianPrice(record.basePrice);
 
   const headerActions = (
     <View style={styles.actions}>
@@ -194,6 +196,12 @@ function ProductPage({ record, onBackPress, services }: ProductPageProps) {
           ) : null}
           {discount !== undefined ? <DiscountBadge percent={discount} /> : null}
         </View>
+        {/* Above the floating cart bar, which covers the bottom bar for a while after an add. */}
+        {note ? (
+          <Text accessibilityLiveRegion="polite" style={styles.note}>
+            {note}
+          </Text>
+        ) : null}
         {record.rating !== undefined ? (
           <ProductPageStars rating={record.rating} reviews={record.reviews} />
         ) : null}
@@ -388,6 +396,13 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     fontSize: type.size.sm,
     color: palette.error,
+  },
+  note: {
+    marginTop: space.sm,
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.sm,
+    color: palette.success,
   },
   notOrderable: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
 });

@@ -3,9 +3,9 @@
  * active pill for the cart quantity, the order limits and the unit price for
  * a quantity.
  */
-import { parsePrice } from '@/components/ui/priceFormatter';
-import { getEffectiveUnitPrice, getSlabTableRows } from '@/services/catalogue/slabPricing';
+import { getSlabTableRows } from '@/services/catalogue/slabPricing';
 import type { SlabTableRow } from '@/services/catalogue/slabPricing';
+import { readPrice, unitPriceAt } from '@/services/ordering/priceRules';
 
 import type { ProductCardModel } from './productCardModel';
 
@@ -17,19 +17,17 @@ type PricedModel = Pick<ProductCardModel, 'quantitySlabPricing'> & {
   basePriceNumeric?: number;
   price?: unknown;
 };
-type LimitedModel = Pick<ProductCardModel, 'minOrderQuantity' | 'maxOrderQuantity'>;
+/** What the limit rules read; a limit may come as a number or as numeric text. */
+type LimitedModel = { minOrderQuantity?: unknown; maxOrderQuantity?: unknown };
 
 /** The tiers, ascending by minimum quantity; none without slab pricing. */
 export function slabRowsOf(model: Pick<ProductCardModel, 'quantitySlabPricing'>): SlabTableRow[] {
   return model.quantitySlabPricing ? getSlabTableRows(model.quantitySlabPricing.config) : [];
 }
 
+/** The unit price before any tier: the model's `basePriceNumeric`, else its price read; 0 when neither reads. */
 export function basePriceOf(model: PricedModel): number {
-  if (typeof model.basePriceNumeric === 'number' && Number.isFinite(model.basePriceNumeric)) {
-    return model.basePriceNumeric;
-  }
-  const parsed = parsePrice(model.price);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return readPrice(model.basePriceNumeric) ?? readPrice(model.price) ?? 0;
 }
 
 /** Largest tier first, then the single item unless a tier starts at 1. Empty without tiers. */
@@ -77,8 +75,9 @@ export function shownQuantityOf(model: LimitedModel, cartQty: number): number {
   return cartQty > 0 ? cartQty : minimumOf(model);
 }
 
+/** The unit price of a quantity: its tier's price, else the base price. */
 export function unitPriceFor(model: PricedModel, quantity: number): number {
-  return getEffectiveUnitPrice(quantity, model.quantitySlabPricing?.config, basePriceOf(model));
+  return unitPriceAt(quantity, model.quantitySlabPricing, basePriceOf(model));
 }
 
 /** The price a card leads with: its largest tier's, else its base price. */

@@ -3,6 +3,7 @@
  * count and total of a published cart.
  */
 import { isRecord } from '@/services/core/replyReading';
+import { readPrice } from '@/services/ordering/priceRules';
 
 /** A cart line as the event or `getCart` carries it: only these fields are read. */
 export type CartLineLike = {
@@ -42,10 +43,6 @@ export function getCartItemQuantity(cartItems: readonly CartLineLike[], productI
   return line ? count(line.quantity) : 0;
 }
 
-function unitPrice(price: unknown): number {
-  return isRecord(price) ? count(price.amount) : count(price);
-}
-
 /** The copy of a published cart: its lines, their units and their total. */
 export function cartCopyOf(cart: unknown): CartCopy {
   const items = isRecord(cart) && Array.isArray(cart.items) ? (cart.items as unknown[]) : [];
@@ -53,6 +50,6 @@ export function cartCopyOf(cart: unknown): CartCopy {
   return {
     cartItems,
     cartCount: cartItems.reduce((sum, line) => sum + count(line.quantity), 0),
-    totalPrice: cartItems.reduce((sum, line) => sum + unitPrice(line.price) * count(line.quantity), 0),
+    totalPrice: cartItems.reduce((sum, line) => sum + (readPrice(line.price) ?? 0) * count(line.quantity), 0),
   };
 }

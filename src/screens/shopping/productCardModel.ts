@@ -10,6 +10,7 @@ import type {
 } from '@/services/catalogue/ProductService';
 import type { QuantitySlabPricing } from '@/services/catalogue/slabPricing';
 import { isRecord } from '@/services/core/replyReading';
+import { catalogueBasePrice, discountPercentOf, readPrice } from '@/services/ordering/priceRules';
 
 export type ProductCardModel = {
   id: number | string;
@@ -42,10 +43,6 @@ export type ProductCardModel = {
   images?: string[];
 };
 
-function finite(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** The first detail entry whose heading mentions quality, in any letter case. */
 export function qualityEntryOf(productDescription: unknown): ProductDescriptionEntry | undefined {
   if (!Array.isArray(productDescription)) return undefined;
@@ -60,11 +57,6 @@ export function qualityOf(productDescription: unknown): string | undefined {
   return typeof text === 'string' && text !== '' ? text.toLowerCase() : undefined;
 }
 
-function listPrice(product: CatalogProduct): number {
-  const { price } = product;
-  return isRecord(price) ? finite(price.amount) : finite(price);
-}
-
 function pictureOf(product: CatalogProduct): ProductImage | undefined {
   if (product.thumbnail) return product.thumbnail;
   if (Array.isArray(product.photoLinks) && product.photoLinks[0]) return product.photoLinks[0];
@@ -72,9 +64,10 @@ function pictureOf(product: CatalogProduct): ProductImage | undefined {
 }
 
 export function toProductCardModel(product: CatalogProduct, index: number): ProductCardModel {
-  const amount = listPrice(product);
-  const discountPercent = finite(product.discount?.discountPercent);
-  const basePriceNumeric = amount - (amount * discountPercent) / 100;
+  const amount = readPrice(product.price) ?? 0;
+  const discountPercent = discountPercentOf(product.discount);
+  // The price every screen charges one unit at before any tier; 0 shows for a product without a price.
+  const basePriceNumeric = catalogueBasePrice(product) ?? 0;
   const isDiscounted = discountPercent > 0;
   const perUnit =
     formatCostPerUnitOrPiece(basePriceNumeric, {

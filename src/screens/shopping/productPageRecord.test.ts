@@ -96,6 +96,8 @@ describe('the display record', () => {
       brand: 'Desi Harvest',
       category: 'Dairy & Beverages',
       price: 120,
+      // What every screen charges one unit at: the list price less the product's 10 %.
+      basePrice: 108,
       mrp: 140,
       discount: 10,
       unit: '1L',
@@ -111,6 +113,11 @@ describe('the display record', () => {
       tax: 5,
       isSample: false,
     });
+  });
+
+  it('takes a discount text as a label beside a price that already has it off, not as a percent to take off', () => {
+    const sample = toProductPageRecord({ id: 1, price: '₹95.00', discount: '29% OFF', isSample: true });
+    expect(sample).toMatchObject({ price: 95, basePrice: 95, discount: 29 });
   });
 
   it('fills only the texts of a bare record and claims no fact it lacks', () => {

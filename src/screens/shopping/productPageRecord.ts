@@ -4,9 +4,13 @@
  * rating and badges, its pictures and the facts its add needs. A fact the
  * record does not carry is left out, never filled in with an invented value.
  */
-import { parsePrice } from '@/components/ui/priceFormatter';
 import { logger } from '@/services/core/logger';
 import { isRecord } from '@/services/core/replyReading';
+import {
+  catalogueBasePrice,
+  chargeablePrice,
+  readPrice as readPriceValue,
+} from '@/services/ordering/priceRules';
 
 import { getProductDescription } from './productDescriptions';
 
@@ -25,8 +29,13 @@ export type ProductPageRecord = {
   subtitle: string;
   brand: string;
   category: string;
-  /** Undefined when the record has no price the price rule reads. */
+  /** The list price; undefined when the record has no price the price rule reads. */
   price: number | undefined;
+  /**
+   * What one unit costs before any tier, as every screen charges it: the list
+   * price less the product's discount percent. Undefined without a price above 0.
+   */
+  basePrice: number | undefined;
   mrp: number | undefined;
   /** Percent; undefined when the record gives none. */
   discount: number | undefined;
@@ -60,7 +69,6 @@ function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
 const LEADING_WHOLE = /^\s*[+-]?\d+/;
 
 function leading(pattern: RegExp, text: string): number | undefined {
@@ -69,22 +77,12 @@ function leading(pattern: RegExp, text: string): number | undefined {
 }
 
 /**
- * A number as it is; a text without its first "₹", its first ".00" and its commas, read for its leading decimal number; a record's
- * `amount` read as a decimal number. Anything else, or a text that does not read, has no price.
+ * The record's list price: a number, a price text ("₹1,250.00" is 1250) or a
+ * record's `amount`, read by the app's one price reader. A missing value, or
+ * one that does not read, has no price.
  */
 export function readPrice(price: unknown): number | undefined {
-  if (isMissing(price)) return undefined;
-  if (typeof price === 'number') return finiteNumber(price);
-  // Thousands commas go too: "₹1,250.00" is 1250, not 1.
-  if (typeof price === 'string') {
-    return leading(LEADING_DECIMAL, price.replace('₹', '').replace('.00', '').replace(/,/g, ''));
-  }
-  if (isRecord(price) && 'amount' in price) {
-    const { amount } = price;
-    if (typeof amount === 'number') return finiteNumber(amount);
-    if (typeof amount === 'string') return leading(LEADING_DECIMAL, amount);
-  }
-  return undefined;
+  return isMissing(price) ? undefined : readPriceValue(price);
 }
 
 /** A record's `discountPercent`; a text with "%" read for its leading whole number. Anything else gives none. */
@@ -104,8 +102,8 @@ const MRP_IN_TEXT = /MRP ₹(\d+)/;
 /** The record's `mrp` (a number, a price text or a record with `amount`); else the whole rupees after "MRP ₹" in its description. */
 export function readMrp(product: Record<string, unknown>): number | undefined {
   if (!isMissing(product.mrp)) {
-    const mrp = parsePrice(product.mrp);
-    if (Number.isFinite(mrp) && mrp > 0) return mrp;
+    const mrp = chargeablePrice(product.mrp);
+    if (mrp !== undefined) return mrp;
   }
   const description = product.description;
   if (typeof description === 'string') {
@@ -180,6 +178,7 @@ export function toProductPageRecord(product: Record<string, unknown>): ProductPa
   const id = product.id;
   const rating = finiteNumber(product.rating);
   const reviews = finiteNumber(product.reviews);
+  const price = readPrice(product.price);
   return {
     id:
       (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
@@ -189,7 +188,8 @@ export function toProductPageRecord(product: Record<string, unknown>): ProductPa
     subtitle: textOr(product.subtitle, PLACEHOLDER_SUBTITLE),
     brand: textOr(product.brand, PLACEHOLDER_BRAND),
     category: categoryOf(product),
-    price: readPrice(product.price),
+    price,
+    basePrice: catalogueBasePrice({ price, discount: product.discount }),
     mrp: readMrp(product),
     discount: readDiscount(product.discount),
     unit: textOr(product.unit, textOr(product.units, PLACEHOLDER_UNIT)),
@@ -210,7 +210,7 @@ export function toProductPageRecord(product: Record<string, unknown>): ProductPa
 /** Why a record offers no add, or undefined when it can be ordered. */
 export function whyNotOrderable(record: ProductPageRecord): string | undefined {
   if (record.isSample) return 'This is a sample product and cannot be ordered.';
-  if (record.id === undefined || record.price === undefined || record.price <= 0) {
+  if (record.id === undefined || record.basePrice === undefined) {
     return 'This product cannot be ordered here.';
   }
   return undefined;

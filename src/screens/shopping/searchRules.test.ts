@@ -137,7 +137,7 @@ describe('recent searches', () => {
 });
 
 describe('the card and sheet records of a hit', () => {
-  it('takes the list price, the default brand, the first picture and the discount', () => {
+  it('prices a hit as the category screen does (list price less discount), with the default brand and first picture', () => {
     const card = toCardProduct(
       hit(3, {
         price: { amount: 200 },
@@ -150,15 +150,15 @@ describe('the card and sheet records of a hit', () => {
     expect(card).toMatchObject({
       brand: 'Velmora Brand',
       price: 200,
-      basePriceNumeric: 200,
+      basePriceNumeric: 180,
       image: 'a.png',
       discountPercent: 10,
       piecesPerSku: null,
       productDescription: [],
     });
     expect(toSheetProduct(card)).toMatchObject({
-      price: 200,
-      basePriceNumeric: 200,
+      price: 180,
+      basePriceNumeric: 180,
       saveAmount: 20,
       originalPrice: undefined,
     });

@@ -6,7 +6,7 @@
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import type { StockMap } from '@/services/catalogue/StockService';
 import type { CartResult } from '@/services/ordering/Cart';
-import { isRecord } from '@/services/core/replyReading';
+import { catalogueBasePrice, readPrice } from '@/services/ordering/priceRules';
 
 import { basePriceOf } from './cardPricing';
 import { INSUFFICIENT_STOCK, OUT_OF_STOCK } from './cartRefusals';
@@ -80,28 +80,25 @@ export function stockInfoOf(marks: StockMarks, productId: number): StockInfo | n
   return { isInStock: marks.inStockById[key], availableStock: marks.availableById[key] };
 }
 
-function listPriceOf(hit: CatalogProduct): number {
-  const { price } = hit;
-  if (isRecord(price) && typeof price.amount === 'number' && Number.isFinite(price.amount))
-    return price.amount;
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
-}
-
 function pictureOf(hit: CatalogProduct): ProductCardProduct['image'] {
   if (hit.thumbnail) return hit.thumbnail;
   if (Array.isArray(hit.photoLinks) && hit.photoLinks[0]) return hit.photoLinks[0];
   return hit.image ?? undefined;
 }
 
+/**
+ * The card of a hit. Its prices are the category screen's: the base is the
+ * list price less the product's discount, and the tiers price from there, so
+ * a product costs the same found by search as browsed to.
+ */
 export function toCardProduct(hit: CatalogProduct): ProductCardProduct {
-  const listPrice = listPriceOf(hit);
   const discountPercent = hit.discount?.discountPercent;
   return {
     id: hit.id,
     name: hit.name,
     brand: hit.brand || DEFAULT_BRAND,
-    price: listPrice,
-    basePriceNumeric: listPrice,
+    price: readPrice(hit.price) ?? 0,
+    basePriceNumeric: catalogueBasePrice(hit) ?? 0,
     quantitySlabPricing: hit.quantitySlabPricing,
     image: pictureOf(hit),
     piecesPerSku: hit.piecesPerSku ?? null,
@@ -125,13 +122,14 @@ export function toCardProduct(hit: CatalogProduct): ProductCardProduct {
 export type SearchSheetProduct = SheetProduct & ProductCardProduct & { saveAmount: number };
 
 export function toSheetProduct(card: ProductCardProduct): SearchSheetProduct {
-  const listPrice = basePriceOf(card);
+  const listPrice = readPrice(card.price) ?? 0;
+  const basePrice = basePriceOf(card);
   const discount = card.discountPercent ?? 0;
   return {
     ...card,
     piecesPerSku: card.piecesPerSku ?? undefined,
-    price: listPrice,
-    basePriceNumeric: listPrice,
+    price: basePrice,
+    basePriceNumeric: basePrice,
     originalPrice: undefined,
     saveAmount: discount === 0 ? 0 : (listPrice * discount) / 100,
   };

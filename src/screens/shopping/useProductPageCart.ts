@@ -1,28 +1,41 @@
 /**
  * The product page's stock line and its add: a stock-managed product's stock
- * is asked for when the page opens and again before its add, and the add
- * hands the cart the product's own id, price and order limits.
+ * is asked for when the page opens and again before its add. The add puts the
+ * product's minimum order quantity (at least 1) on top of what the cart holds,
+ * within its maximum and its stock, at the tier price of the quantity the cart
+ * will hold (`productPageAdd`), with the product's own id and order limits.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
+import { getQuantitySlabConfig } from '@/services/catalogue/pricingModelService';
+import type { PricingModelService } from '@/services/catalogue/pricingModelService';
 import type { StockMap, StockService } from '@/services/catalogue/StockService';
 import type { CartResult } from '@/services/ordering/Cart';
 import type { CartService } from '@/services/ordering/CartService';
+import { INVALID_PRICE, INVALID_PRICE_TEXT } from '@/services/ordering/cartRequests';
 
-import { CART_NOT_UPDATED, isStockRefusal, OUT_OF_STOCK, refusalText } from './cartRefusals';
+import { maximumOf, minimumOf } from './cardPricing';
+import { getCartItemQuantity } from './cartQuantity';
+import { CART_NOT_UPDATED, INSUFFICIENT_STOCK, isStockRefusal, refusalText } from './cartRefusals';
+import { pageAddNote, pageFullText, planPageAdd } from './productPageAdd';
 import type { ProductPageRecord } from './productPageRecord';
 import { whyNotOrderable } from './productPageRecord';
 
 export type ProductPageServices = {
   stock: Pick<StockService, 'checkStockForProducts'>;
-  cart: Pick<CartService, 'addToCart'>;
+  cart: Pick<CartService, 'addToCart' | 'getCart'>;
+  pricing: Pick<PricingModelService, 'getQuantitySlabConfig'>;
 };
 
 export function sharedProductPageServices(): ProductPageServices {
-  return { stock: SharedServices.stockService, cart: SharedServices.cartService };
+  return {
+    stock: SharedServices.stockService,
+    cart: SharedServices.cartService,
+    pricing: { getQuantitySlabConfig },
+  };
 }
 
 /** "unknown": not stock-managed, or the check has not answered or failed; only an answer says in or out. */
@@ -31,9 +44,6 @@ export type AddState = 'idle' | 'adding' | 'added';
 
 export const ADDED_SHOWN_MS = 1500;
 export const STOCK_UNCHECKED = 'Stock could not be checked. Please try again.';
-const OUT_OF_STOCK_TEXT = 'This product is out of stock';
-/** The page has no quantity control: each add asks for one. */
-export const PAGE_QUANTITY = 1;
 
 const log = logger('ProductDetailScreen');
 
@@ -67,6 +77,8 @@ export type ProductPageCart = {
   addState: AddState;
   /** Why the last add did not happen, in words. */
   failure: string | undefined;
+  /** What the last add did, when there is more to say than "Added to Cart!". */
+  note: string | undefined;
   add: () => Promise<CartResult>;
 };
 
@@ -79,6 +91,7 @@ export function useProductPageCart(
   const [stockLine, setStockLine] = useState<StockLine>('unknown');
   const [addState, setAddState] = useState<AddState>('idle');
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [note, setNote] = useState<string | undefined>(undefined);
   const shown = useRef(true);
   const addedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -115,20 +128,36 @@ export function useProductPageCart(
     }
     setAddState('adding');
     setFailure(undefined);
+    setNote(undefined);
     try {
-      if (isManaged) {
-        const available = await checkStock();
-        if (available === undefined)
-          return refused({ success: false, message: STOCK_UNCHECKED }, STOCK_UNCHECKED);
-        if (available < PAGE_QUANTITY) {
-          const result = { success: false, error: OUT_OF_STOCK, message: OUT_OF_STOCK_TEXT };
-          return refused(result, refusalText(result));
-        }
+      const available = isManaged ? await checkStock() : undefined;
+      if (isManaged && available === undefined) {
+        return refused({ success: false, message: STOCK_UNCHECKED }, STOCK_UNCHECKED);
+      }
+      const tiers = await services.pricing.getQuantitySlabConfig(id).catch(() => null);
+      const plan = planPageAdd({
+        heldQuantity: getCartItemQuantity(services.cart.getCart().items, id),
+        chosenQuantity: minimumOf(record),
+        maxQuantity: maximumOf(record),
+        available,
+        tiers,
+        basePrice: record.basePrice,
+      });
+      if (plan.kind === 'full') {
+        const error = plan.cappedBy === 'maximum' ? 'EXCEEDS_MAX_QUANTITY' : INSUFFICIENT_STOCK;
+        const result = { success: false, error, message: pageFullText(plan) };
+        return refused(result, result.message);
+      }
+      if (plan.kind === 'unpriced') {
+        return refused(
+          { success: false, error: INVALID_PRICE, message: INVALID_PRICE_TEXT },
+          INVALID_PRICE_TEXT,
+        );
       }
       const result = await services.cart.addToCart({
         productId: id,
-        quantity: PAGE_QUANTITY,
-        price: record.price,
+        quantity: plan.quantity,
+        price: plan.unitPrice,
         name: record.name,
         tax: record.tax ?? 0,
         discount: 0,
@@ -138,9 +167,10 @@ export function useProductPageCart(
         stockType: record.stockType,
       });
       if (result.success) {
-        log.success(`Added product ${String(id)} from its page`);
+        log.success(`Product ${String(id)} from its page: ${plan.quantity} in the cart`);
         if (shown.current) {
           setAddState('added');
+          setNote(pageAddNote(plan));
           addedTimer.current = setTimeout(() => {
             addedTimer.current = undefined;
             if (shown.current) setAddState('idle');
@@ -150,6 +180,7 @@ export function useProductPageCart(
       }
       if (alertQuantityRule(result, record)) return refused(result, undefined);
       log.warn(`Add of product ${String(id)} failed: ${result.message ?? result.error ?? ''}`);
+      if (result.error === INVALID_PRICE) return refused(result, INVALID_PRICE_TEXT);
       return refused(result, isStockRefusal(result) ? refusalText(result) : CART_NOT_UPDATED);
     } catch (error) {
       log.error('Add to cart raised:', error);
@@ -157,5 +188,5 @@ export function useProductPageCart(
     }
   }, [checkStock, id, isManaged, record, services]);
 
-  return { stockLine, addState, failure, add };
+  return { stockLine, addState, failure, note, add };
 }

@@ -6,6 +6,8 @@ import { hasValue, isRecord } from '@/services/core/replyReading';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import type { UserId } from '@/services/identity/UserDetails';
 
+import { readPrice } from './priceRules';
+
 /** A line's price as the backend sends it; `amount` is the unit price in rupees, tax included. */
 export type CartPrice = {
   id: number | string | null;
@@ -138,19 +140,6 @@ export function numberValue(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A price text read as a number once every "₹" and "," is removed ("₹1,250" is 1250); 0 when it does not read. */
-export function priceTextValue(text: string): number {
-  const n = Number(text.replace(/[₹,]/g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A line's unit price as a number: numbers as they are, price texts read, anything else 0. */
-export function unitPriceValue(price: unknown): number {
-  if (typeof price === 'number') return Number.isFinite(price) ? price : 0;
-  if (typeof price === 'string') return priceTextValue(price);
-  return 0;
-}
-
 function heldAmount(price: CartItem['price']): number | string | null {
   return isRecord(price) ? (price as CartPrice).amount : price;
 }
@@ -182,7 +171,7 @@ export function cartLinesOf(cart: Cart): CartLine[] {
 }
 
 export function totalPriceOf(lines: readonly CartLine[]): number {
-  return lines.reduce((sum, line) => sum + unitPriceValue(line.price) * line.quantity, 0);
+  return lines.reduce((sum, line) => sum + (readPrice(line.price) ?? 0) * line.quantity, 0);
 }
 
 /** The units and the total of the lines as held; a line without a quantity counts none. */
@@ -192,7 +181,7 @@ export function cartSummaryOf(cart: Cart): CartSummary {
   for (const item of cart.items) {
     const quantity = numberValue(item.quantity) ?? 0;
     totalItems += quantity;
-    totalPrice += unitPriceValue(isRecord(item.price) ? item.price.amount : item.price) * quantity;
+    totalPrice += (readPrice(item.price) ?? 0) * quantity;
   }
   return { totalItems, totalPrice, items: cart.items };
 }

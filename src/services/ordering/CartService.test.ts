@@ -8,6 +8,7 @@ import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
 import { StorageService } from '@/services/core/StorageService';
 
 import type { AddToCartRequest, Cart } from './Cart';
+import { INVALID_PRICE, INVALID_PRICE_TEXT } from './cartRequests';
 import { CartService } from './CartService';
 
 // The cart service on the real request road, against the local backend. Loads
@@ -289,6 +290,45 @@ describe('quantities that are no whole number of units', () => {
     expect(cartRequests()).toHaveLength(sent);
     expect(serverCart()).toEqual(held);
     expect(service.getCart().items).toEqual([expect.objectContaining({ itemId: 5002, quantity: 2 })]);
+  });
+});
+
+describe('prices that cannot be charged', () => {
+  it.each([
+    { name: 'no price', price: undefined },
+    { name: 'a price of 0', price: 0 },
+    { name: 'a negative price', price: -588.13 },
+    { name: 'a price text of letters', price: 'ask' },
+  ])('a new product with $name is refused and nothing is sent', async ({ price }) => {
+    const { service } = cartForShop();
+    const result = await service.addToCart(basmati(2, { price }));
+    expect(result).toMatchObject({ success: false, error: INVALID_PRICE, message: INVALID_PRICE_TEXT });
+    expect(cartRequests()).toEqual([]);
+  });
+
+  it('a quantity change with such a price keeps the price the line holds', async () => {
+    const { service } = cartForShop();
+    await service.addToCart(basmati(2));
+    const result = await service.updateItemQuantity(5002, 3, null, 0);
+    expect(result.success).toBe(true);
+    expect(serverCart()!.items[0]).toMatchObject({ quantity: 3, price: { amount: tierPrice(2) } });
+  });
+
+  it('a line the cart holds without a price is not sent again without one', async () => {
+    // A line stored with a price of 0 by some other client.
+    const { service } = cartForShop();
+    await service.addToCart(basmati(2));
+    serverCart()!.items[0].price.amount = 0;
+    await service.refreshCart();
+    const before = cartRequests().length;
+    const result = await service.updateItemQuantity(5002, 3, null, 'n/a');
+    expect(result).toMatchObject({ success: false, error: INVALID_PRICE });
+    expect(
+      cartRequests()
+        .slice(before)
+        .filter((request) => request.method !== 'GET'),
+    ).toEqual([]);
+    expect(serverCart()!.items[0]).toMatchObject({ quantity: 2 });
   });
 });
 

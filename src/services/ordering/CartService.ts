@@ -46,6 +46,7 @@ import {
   quantityRuleFailure,
   requestedQuantity,
   requestUnitPrice,
+  unpricedLine,
   updatedLineBody,
   userIdOf,
 } from './cartRequests';
@@ -268,8 +269,9 @@ export class CartService {
   }
 
   /**
-   * Sets a line's quantity, and its unit price when one is given; 0 removes the line. No quantity rule applies,
-   * but a negative or fractional quantity, or none, is refused without a request.
+   * Sets a line's quantity, and its unit price when a chargeable one is given (else the line keeps its own);
+   * 0 removes the line. No quantity rule applies, but a negative or fractional quantity, or none, is refused
+   * without a request, and so is a line left without a price that can be charged.
    */
   async updateItemQuantity(
     itemId: number | string,
@@ -439,15 +441,17 @@ export class CartService {
       if (!this.isCurrentUser(userId))
         return { success: false, message: 'User not logged in, cannot add to cart' };
       const held = heldLineFor(this.cart.items, line);
-      this.cartReads.forget();
-      let reply: unknown;
-      if (held) {
-        // The request's price is the slab price for the new quantity, so it replaces the held one.
-        const body = addedLineBody(held, line.quantity, unitPrice);
-        reply = await this.deps.api.put(this.cartPath(userId, held.itemId), body);
-      } else {
-        reply = await this.deps.api.post(this.cartPath(userId), line);
+      // The request's price is the tier price for the new quantity, so it replaces the held one.
+      const body = held ? addedLineBody(held, line.quantity, unitPrice) : line;
+      const unpriced = unpricedLine(body);
+      if (unpriced) {
+        log.warn(`Product ${line.itemId} not sent: it has no price that can be charged`);
+        return unpriced;
       }
+      this.cartReads.forget();
+      const reply = held
+        ? await this.deps.api.put(this.cartPath(userId, held.itemId), body)
+        : await this.deps.api.post(this.cartPath(userId), body);
       if (!isCart(reply)) {
         log.warn('Add to cart answered with something that is not a cart');
         return { success: false, data: reply, message: 'API call failed - invalid response format' };
@@ -494,6 +498,11 @@ export class CartService {
       if (quantity <= 0) return await this.sendRemove(userId, itemId);
 
       const body = updatedLineBody(held, quantity, unitPrice);
+      const unpriced = unpricedLine(body);
+      if (unpriced) {
+        log.warn(`Product ${String(itemId)} not updated: its line has no price that can be charged`);
+        return unpriced;
+      }
       this.cartReads.forget();
       const reply = await this.deps.api.put(this.cartPath(userId, held.itemId), body);
       if (!isCart(reply)) {

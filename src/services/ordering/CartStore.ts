@@ -1,10 +1,8 @@
 import { createContext } from 'react';
 
-import { isRecord } from '@/services/core/replyReading';
-
-import { priceTextValue } from './Cart';
 import type { CartLine, CartView } from './Cart';
 import type { CartService } from './CartService';
+import { readPrice } from './priceRules';
 
 /** What screens show of the cart: its lines, the sum of their quantities and of unit price times quantity. */
 export type CartSnapshot = {
@@ -19,16 +17,6 @@ export type CartStore = {
   getSnapshot: () => CartSnapshot;
 };
 
-/** A line's unit price: a price record's non-zero amount, a number, a price text read; else 0. */
-function unitPriceOf(price: unknown): number {
-  if (isRecord(price) && price.amount !== undefined && price.amount !== null && price.amount !== 0) {
-    return typeof price.amount === 'number' ? price.amount : unitPriceOf(price.amount);
-  }
-  if (typeof price === 'number') return price;
-  if (typeof price === 'string') return priceTextValue(price);
-  return 0;
-}
-
 function quantityOf(line: CartLine): number {
   return typeof line.quantity === 'number' && Number.isFinite(line.quantity) ? line.quantity : 0;
 }
@@ -38,7 +26,7 @@ export function cartSnapshotOf(cart: CartView | undefined): CartSnapshot {
   return {
     cartItems,
     totalItems: cartItems.reduce((sum, line) => sum + quantityOf(line), 0),
-    totalPrice: cartItems.reduce((sum, line) => sum + unitPriceOf(line.price) * quantityOf(line), 0),
+    totalPrice: cartItems.reduce((sum, line) => sum + (readPrice(line.price) ?? 0) * quantityOf(line), 0),
   };
 }
 

@@ -6,6 +6,7 @@
 import { numberValue } from './Cart';
 import type { CartLine } from './Cart';
 import { deliveryFeeFor } from './deliveryFee';
+import { priceWithoutTax } from './priceRules';
 
 export type SummaryPrice = { amount: number; currency: 'INR' };
 
@@ -55,8 +56,9 @@ export function orderSummaryOf(items: SummaryItem[]): OrderSummary {
     const q = item.quantity;
     const t = percentValue(item.tax);
     const d = percentValue(item.discount);
-    subtotal += (t > 0 ? a / (1 + t / 100) : a) * q;
-    if (t > 0) tax += (a - a / (1 + t / 100)) * q;
+    const net = priceWithoutTax(a, t);
+    subtotal += net * q;
+    if (t > 0) tax += (a - net) * q;
     discount += (a * q * d) / 100;
     gross += a * q;
   }

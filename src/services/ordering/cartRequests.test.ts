@@ -1,5 +1,11 @@
 import type { CartItem } from './Cart';
-import { addedLineBody, updatedLineBody } from './cartRequests';
+import {
+  addedLineBody,
+  INVALID_PRICE,
+  INVALID_PRICE_TEXT,
+  unpricedLine,
+  updatedLineBody,
+} from './cartRequests';
 
 /** A held line whose price record carries figures the backend worked out for the old price. */
 const held: CartItem = {
@@ -26,5 +32,40 @@ describe('a repriced line', () => {
 
   it('keeps the held price record whole when no new price comes', () => {
     expect(addedLineBody(held, 3, undefined).price).toBe(held.price);
+  });
+});
+
+describe('a line at a new unit price', () => {
+  const discounted: CartItem = { ...held, discount: 2 };
+
+  it.each([
+    { name: 'addToCart', body: addedLineBody(discounted, 3, 95.5) },
+    { name: 'updateItemQuantity', body: updatedLineBody(discounted, 3, 95.5) },
+  ])('from $name carries no discount percent of its own, the price sent already has it off', ({ body }) => {
+    expect(body).toMatchObject({ discount: 0, price: { amount: 95.5 } });
+  });
+
+  it.each([
+    { name: 'none', unitPrice: undefined },
+    { name: '0', unitPrice: 0 },
+    { name: 'a negative price', unitPrice: -95.5 },
+    { name: 'unreadable text', unitPrice: 'n/a' },
+  ])('is not made from $name: the held price and discount stay', ({ unitPrice }) => {
+    const body = updatedLineBody(discounted, 3, unitPrice);
+    expect(body).toMatchObject({ quantity: 3, discount: 2, price: { amount: 118 } });
+    expect(unpricedLine(body)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'no price', price: { id: null, amount: null, currency: 'INR' } },
+    { name: 'a price of 0', price: 0 },
+    { name: 'a negative price', price: { id: 3, amount: -1, currency: 'INR' } },
+    { name: 'a price text of letters', price: 'ask' },
+  ])('is refused as a line with $name', ({ price }) => {
+    expect(unpricedLine({ ...held, price } as CartItem)).toEqual({
+      success: false,
+      error: INVALID_PRICE,
+      message: INVALID_PRICE_TEXT,
+    });
   });
 });

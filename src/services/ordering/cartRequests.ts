@@ -8,6 +8,7 @@ import type { UserId } from '@/services/identity/UserDetails';
 
 import { numberValue } from './Cart';
 import type { AddToCartRequest, CartItem, CartPrice, CartResult } from './Cart';
+import { chargeablePrice } from './priceRules';
 import { validateQuantityConstraints } from './QuantityValidation';
 
 /** A user's id when it has one: a number other than 0, or non-empty text. */
@@ -22,9 +23,9 @@ export function presentId(value: unknown): unknown {
   return value === undefined || value === null || value === 0 || value === '' ? undefined : value;
 }
 
-/** The unit price a request carries: a number, numeric text or a price record's `amount`. */
+/** The unit price a request carries, when it may be charged: a number, a price text or a record's `amount`, above 0. */
 export function requestUnitPrice(price: unknown): number | undefined {
-  return numberValue(isRecord(price) ? price.amount : price);
+  return chargeablePrice(price);
 }
 
 /**
@@ -42,6 +43,18 @@ export function requestedQuantity(request: AddToCartRequest): number {
   const quantity = request.quantity;
   if (quantity === undefined || quantity === null || quantity === '') return 1;
   return numberValue(quantity) ?? Number.NaN;
+}
+
+export const INVALID_PRICE = 'INVALID_PRICE';
+export const INVALID_PRICE_TEXT = 'This product has no price yet, so it cannot be put in the cart.';
+
+/**
+ * The refusal of a line that would reach the backend without a price it may
+ * be charged (missing, 0, negative or unreadable); undefined when its price is one.
+ */
+export function unpricedLine(line: CartItem): CartResult | undefined {
+  if (chargeablePrice(line.price) !== undefined) return undefined;
+  return { success: false, error: INVALID_PRICE, message: INVALID_PRICE_TEXT };
 }
 
 export const INVALID_QUANTITY = 'INVALID_QUANTITY';
@@ -117,17 +130,29 @@ export function heldLineOf(items: readonly CartItem[], productId: unknown): Cart
 }
 
 /**
+ * The line at a new unit price. The price the screens send is the whole unit
+ * price charged, the product's discount already taken off, so the line's own
+ * discount percent goes to 0: kept, the checkout would take it off once more.
+ */
+function withUnitPrice(body: CartItem, held: CartItem, amount: number): CartItem {
+  return { ...body, price: repriced(held.price, amount), discount: 0 };
+}
+
+/**
  * What a PUT from `addToCart` sends: the held line with the new quantity and,
- * when the request carries one, the unit price for that quantity, so that a
- * line moving into another slab gets the slab's price.
+ * when the request carries a chargeable one, the unit price for that quantity,
+ * so that a line moving into another tier gets the tier's price.
  */
 export function addedLineBody(held: CartItem, quantity: number, unitPrice: number | undefined): CartItem {
   const body: CartItem = { ...held, quantity };
-  if (unitPrice !== undefined) body.price = repriced(held.price, unitPrice);
-  return body;
+  return unitPrice === undefined ? body : withUnitPrice(body, held, unitPrice);
 }
 
-/** What a PUT from `updateItemQuantity` sends: a plain held price becomes a record; a numeric unit price replaces it. */
+/**
+ * What a PUT from `updateItemQuantity` sends: a plain held price becomes a
+ * record; a chargeable unit price replaces it. A unit price that is none, 0,
+ * negative or unreadable is not sent: the line keeps the price it holds.
+ */
 export function updatedLineBody(
   held: CartItem,
   quantity: number,
@@ -135,7 +160,6 @@ export function updatedLineBody(
 ): CartItem {
   const body: CartItem = { ...held, quantity };
   if (typeof held.price === 'number') body.price = { id: null, amount: held.price, currency: 'INR' };
-  const amount = unitPrice === null || unitPrice === undefined ? undefined : numberValue(unitPrice);
-  if (amount !== undefined) body.price = repriced(held.price, amount);
-  return body;
+  const amount = chargeablePrice(unitPrice);
+  return amount === undefined ? body : withUnitPrice(body, held, amount);
 }
