@@ -8,6 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
@@ -22,7 +23,6 @@ import { CartSummaryCard } from './CartSummaryCard';
 import { useEnrichedLines } from './useEnrichedLines';
 
 const log = logger('CartScreen');
-const LIST_END_SPACE = 96;
 
 type Flags = Readonly<Record<string, true>>;
 
@@ -294,7 +294,12 @@ export function CartScreen({
         keyExtractor={(line) => keyOf(lineIdOf(line))}
         extraData={busy}
         contentContainerStyle={styles.list}
-        ListFooterComponent={<CartSummaryCard totals={totals} onProceedToCheckout={onProceedToCheckout} />}
+        ListFooterComponent={
+          <>
+            <CartSummaryCard totals={totals} onProceedToCheckout={onProceedToCheckout} />
+            <OverlayRoomSpacer />
+          </>
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -324,8 +329,7 @@ export function CartScreen({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   frameBody: { padding: 0 },
-  // Room under the summary for the floating support button.
-  list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
+  list: { padding: space.lg },
   hint: {
     fontFamily: font.regular,
     fontSize: type.size.base,
