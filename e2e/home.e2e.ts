@@ -160,7 +160,7 @@ test('a shop signed in with its PIN sees the hero, both strips and the category 
 test('the side drawer opens over the home page with the shop’s number and closes again', async () => {
   const page = await openHome();
   await page.getByRole('button', { name: 'Menu' }).click();
-  const footLine = page.getByText('Zumaro · Championing Local Retail');
+  const footLine = page.getByText('Harvella · Championing Local Retail');
   await footLine.waitFor();
   assert.equal(await page.getByText(SHOP, { exact: true }).count(), 2);
   for (const label of ['Home', 'Shop by Category', 'My Orders', 'My Cart', 'Account & Settings', 'Logout']) {
@@ -249,4 +249,48 @@ test('a shop whose ordering is paused is told so a few seconds after the home pa
     phone?.pageErrors.map((error) => error.message),
     [],
   );
+});
+
+test('on a phone 320 wide the banner tiles, which crop their pictures to fill, keep every word of them', async () => {
+  phone = await openPhone();
+  const { page } = phone;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedSession(page, SHOP);
+  await page.goto(WEB_URL);
+  await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
+  await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length + BOTTOM_BANNERS.length);
+
+  for (const name of [...TOP_BANNERS, ...BOTTOM_BANNERS]) {
+    const tile = page.getByRole('button', { name, exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const picture = tile.locator('img');
+    const markup = await (await fetch(await picture.evaluate((image: HTMLImageElement) => image.src))).text();
+    // The part of the picture the tile shows, and each text's box in the picture, both in the picture's units.
+    const cut = await picture.evaluate((image: HTMLImageElement, svg: string) => {
+      const shown = image.getBoundingClientRect();
+      const scale = Math.max(shown.width / image.naturalWidth, shown.height / image.naturalHeight);
+      const seenWidth = shown.width / scale;
+      const seenHeight = shown.height / scale;
+      const left = (image.naturalWidth - seenWidth) / 2;
+      const top = (image.naturalHeight - seenHeight) / 2;
+      const holder = document.createElement('div');
+      holder.style.position = 'absolute';
+      holder.style.left = '-10000px';
+      holder.innerHTML = svg;
+      document.body.appendChild(holder);
+      const texts = [...holder.querySelectorAll('text')].flatMap((text) => {
+        const box = text.getBBox();
+        const isWhole =
+          box.x >= left &&
+          box.y >= top &&
+          box.x + box.width <= left + seenWidth &&
+          box.y + box.height <= top + seenHeight;
+        return isWhole ? [] : [text.textContent ?? ''];
+      });
+      holder.remove();
+      return texts;
+    }, markup);
+    assert.deepEqual(cut, [], `${name}: words cut off`);
+  }
+  await screenshot(page, 'home-banners-320');
 });

@@ -159,6 +159,8 @@ test('a new shop registers in five steps, then signs in and is still waiting for
 
   await page.getByRole('heading', { name: 'Registration Successful!' }).waitFor({ timeout: STEP_TIMEOUT_MS });
   await settled(page, 'registration-success', 'registration, success');
+  await page.getByText('Thank you for registering with Harvella!', { exact: false }).waitFor();
+  assert.doesNotMatch(await page.locator('body').innerText(), /velmora|zumaro/i);
   await page.getByRole('button', { name: 'Back to Login' }).click();
 
   // The new number signs in with its PIN; with a line in its cart, the checkout says the account awaits approval.

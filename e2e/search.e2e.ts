@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './support/a11y';
+import { control } from './support/backend';
 import { screenshot } from './support/browser';
 import { phonePerJourney, shownDialog } from './support/journey';
 
@@ -85,4 +86,24 @@ test('a misspelt query still finds the product; one without hits says so; recent
   }
   await checkA11y(page, 'recent searches');
   await screenshot(page, 'search-recent');
+});
+
+test('a search the backend fails says so and offers it again; Try Again lists the hits', async () => {
+  const page = await openSearch();
+  await control.fault({ method: 'GET', path: 'api/advanced-search/fuzzy', status: 500, times: 1 });
+  // Typed but not yet searched, and without suggestions for the typo: nothing is said to be missing.
+  await page.getByPlaceholder('Search products...').fill('basmathi');
+  await page.getByText('Start typing to search for products').waitFor({ timeout: TIMEOUT });
+  await page.getByPlaceholder('Search products...').press('Enter');
+
+  await page.getByRole('heading', { name: 'Could not search products' }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('No products found matching your search').count(), 0);
+  await checkA11y(page, 'search failed');
+  await screenshot(page, 'search-failed');
+
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page
+    .getByRole('button', { name: 'Desi Harvest Classic Basmati Rice 1 kg' })
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByRole('heading', { name: 'Could not search products' }).count(), 0);
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { cornerShop } from '../backend/fixtures/shops';
 
 import { control } from './support/backend';
@@ -86,4 +88,48 @@ test('on the home page the cart bar stands in front of the call button, and its 
   await page.getByText('Item added to cart').waitFor({ state: 'hidden', timeout: 5_000 });
   assert.equal(await page.getByText('Customer Support').count(), 0);
   assert.ok(await callButton.isVisible(), 'the call button is still offered');
+});
+
+/** The footer's layers as the browser draws them: each one's backdrop filter and ground colour. */
+async function footerLayers(page: Page) {
+  return page
+    .getByRole('navigation')
+    .locator(':scope > div')
+    .first()
+    .locator('div')
+    .evaluateAll((layers) =>
+      layers.map((layer) => {
+        const style = getComputedStyle(layer);
+        return { filter: style.backdropFilter, ground: style.backgroundColor };
+      }),
+    );
+}
+
+test('the footer blurs what passes under it, or is plain white in a browser without a backdrop filter', async () => {
+  for (const hasFilter of [true, false]) {
+    phone = await openPhone();
+    const { page } = phone;
+    if (!hasFilter) {
+      await page.addInitScript({
+        content: `(() => {
+          const supports = CSS.supports.bind(CSS);
+          CSS.supports = (...args) => (/backdrop-filter/.test(String(args[0])) ? false : supports(...args));
+        })();`,
+      });
+    }
+    await seedSession(page, SHOP.mobileNumber);
+    await page.goto(WEB_URL);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
+    const layers = await footerLayers(page);
+    if (hasFilter) {
+      assert.ok(
+        layers.some((layer) => /blur\(/.test(layer.filter)),
+        `a blur layer: ${JSON.stringify(layers)}`,
+      );
+    } else {
+      assert.deepEqual(layers, [{ filter: 'none', ground: 'rgb(255, 255, 255)' }]);
+    }
+    await phone.close();
+    phone = undefined;
+  }
 });

@@ -6,6 +6,7 @@ import { checkA11y } from './support/a11y';
 import { control } from './support/backend';
 import { openPhone, screenshot, SCREENSHOT_DIR, WEB_URL } from './support/browser';
 import type { PhoneSession } from './support/browser';
+import { seedSession } from './support/session';
 import { cutTexts, scaleText } from './support/textScale';
 
 const SHOP = '9845012345';
@@ -59,4 +60,19 @@ test('with text at 1.3 times its size a shop signs in, and the home page’s hea
     phone.pageErrors.map((error) => error.message),
     [],
   );
+});
+
+test('with text at 1.3 times its size the category screen’s filter sheet shows every quality chip whole', async () => {
+  const { page } = phone;
+  await seedSession(page, SHOP);
+  await page.goto(WEB_URL);
+  await page.getByRole('button', { name: 'Staples & Grains' }).first().click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Rice', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Filter by Brand' }).click({ timeout: STEP_TIMEOUT_MS });
+  const sheet = '[aria-modal="true"][role="dialog"][aria-label="Filters"]';
+  await page.locator(sheet).getByText('Economy').waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page.waitForTimeout(ANIMATION_SETTLE_MS);
+  await screenshot(page, 'text-scale-filter-sheet');
+  assert.deepEqual(await cutTexts(page, sheet), []);
+  await checkA11y(page, 'filter sheet at 1.3x text');
 });

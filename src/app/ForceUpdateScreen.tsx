@@ -37,7 +37,7 @@ export function ForceUpdateScreen({ message, storeUrl }: ForceUpdateScreenProps)
   return (
     <View role={MAIN_ROLE} style={styles.screen}>
       <OrvaniLogo size={LOGO_SIZE} onDark />
-      <Text style={styles.brand}>Zumaro</Text>
+      <Text style={styles.brand}>Harvella</Text>
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         App update required
       </Text>

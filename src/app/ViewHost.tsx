@@ -10,6 +10,7 @@ import { LiveFooter } from '@/components/shell/LiveFooter';
 import { LiveHoveringCart } from '@/components/shell/LiveHoveringCart';
 import { OfflineBanner } from '@/components/shell/OfflineBanner';
 import { OrdersPausedInfoModal } from '@/components/shell/OrdersPausedInfoModal';
+import { OverlayRoomProvider } from '@/components/ui/OverlayRoom';
 import { palette } from '@/components/ui/theme';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
@@ -385,25 +386,33 @@ function overlay(kind: OverlayKind, m: RootModel, c: ViewCallbacks): ReactNode {
  * Draws the one view `currentView` names (the home page for any other name,
  * or when the view's data is missing) with the overlays that view carries.
  * Overlays keep their state between two views that both carry them; entering
- * or leaving the home page, which places its own, creates them afresh. The
+ * or leaving the home page, which places its own, creates them afresh. What
+ * stands over the bottom of the view (footer, bars, call button) is gathered
+ * in its overlay room, which the screens' scrolling bodies end with. The
  * cart reaches the screens and overlays that show it through its own
  * subscriptions, so a cart change does not draw this again.
  */
 export function ViewHost({ model }: ViewHostProps) {
   const callbacks = useViewCallbacks(model);
   const view = chooseView(model.currentView, model);
-  if (view === 'home') return drawView('home', homePageInputs(model, callbacks));
+  if (view === 'home') {
+    return <OverlayRoomProvider>{drawView('home', homePageInputs(model, callbacks))}</OverlayRoomProvider>;
+  }
   const carried = VIEW_OVERLAYS[view];
   return (
-    <View style={styles.window}>
-      <StatusBar style={view === 'forceUpdate' ? 'dark' : 'auto'} />
-      <SafeAreaView style={styles.safeArea}>
-        <View style={styles.column}>
-          <Fragment key={view}>{screenFor(view, model, callbacks)}</Fragment>
-        </View>
-      </SafeAreaView>
-      {OVERLAY_ORDER.filter((kind) => carried.includes(kind)).map((kind) => overlay(kind, model, callbacks))}
-    </View>
+    <OverlayRoomProvider>
+      <View style={styles.window}>
+        <StatusBar style={view === 'forceUpdate' ? 'dark' : 'auto'} />
+        <SafeAreaView style={styles.safeArea}>
+          <View style={styles.column}>
+            <Fragment key={view}>{screenFor(view, model, callbacks)}</Fragment>
+          </View>
+        </SafeAreaView>
+        {OVERLAY_ORDER.filter((kind) => carried.includes(kind)).map((kind) =>
+          overlay(kind, model, callbacks),
+        )}
+      </View>
+    </OverlayRoomProvider>
   );
 }
 

@@ -25,6 +25,7 @@ import { SideDrawer } from './SideDrawer';
 import type { SideDrawerProps } from './SideDrawer';
 import { FailureState } from '../ui/FailureState';
 import { MAIN_ROLE } from '../ui/landmarks';
+import { OverlayRoomSpacer } from '../ui/OverlayRoom';
 import { palette } from '../ui/theme';
 
 /** A category record as the routing takes it: a backend category or a home-page tile. */
@@ -65,8 +66,6 @@ export const CATEGORIES_FAILED_MESSAGE = 'Please check your connection and try a
 export const TOP_BANNER_TAG = 'Landing Banner Top';
 export const BOTTOM_BANNER_TAG = 'Landing Banner Bottom';
 const STRIP_ASPECT_RATIO = 3;
-/** Room for the footer under the last block. */
-const FOOTER_ROOM = 78;
 
 // Each section draws again only when its own inputs change: a cart change redraws the footer,
 // the floating bar and the drawer's count, and leaves the page and its sections as they are.
@@ -76,6 +75,7 @@ const AdStrip = memo(GeneralAdSection);
 const CategoryGrid = memo(ShopByCategory);
 const Section = memo(CategorySection);
 const NO_CHILDREN: readonly Category[] = [];
+const SPACER_LEAST = 10;
 
 /** The side drawer with the cart's unit count on its My Cart row. */
 const Drawer = memo(function Drawer(props: Omit<SideDrawerProps, 'cartCount'>) {
@@ -129,7 +129,6 @@ export function HomePage(props: HomePageProps) {
       <ScrollView
         role={MAIN_ROLE}
         style={styles.scroll}
-        contentContainerStyle={styles.content}
         stickyHeaderIndices={[0]}
         showsVerticalScrollIndicator={false}
         bounces={false}
@@ -184,7 +183,8 @@ export function HomePage(props: HomePageProps) {
             />
           )}
         </View>
-        <View style={styles.spacer} />
+        {/* Room for the footer, the cart bar and the call button under the last block. */}
+        <OverlayRoomSpacer least={SPACER_LEAST} />
       </ScrollView>
       <LiveFooter
         pendingApprovalsCount={props.pendingApprovalsCount}
@@ -222,9 +222,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: palette.surface,
   },
-  content: { paddingBottom: FOOTER_ROOM },
   bottom: { marginHorizontal: 4, marginTop: 16 },
-  spacer: { height: 10 },
 });
 
 export default HomePage;

@@ -131,7 +131,7 @@ describe('SideDrawer', () => {
 
   it('draws nothing while closed', () => {
     showDrawer({ visible: false });
-    expect(screen.queryByText('Zumaro · Championing Local Retail')).toBeNull();
+    expect(screen.queryByText('Harvella · Championing Local Retail')).toBeNull();
   });
 
   it('drops a choice still waiting when the home page goes away', async () => {

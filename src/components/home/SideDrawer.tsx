@@ -62,7 +62,7 @@ export const DRAWER_WIDTH = drawerWidthFor(Dimensions.get('window').width);
 const BACKDROP = 'rgba(18,9,13,0.22)';
 const BACKDROP_BLUR_FALLBACK = 'rgba(18,9,13,0.55)';
 const CLOSE_SLOP = { top: 8, right: 8, bottom: 8, left: 8 } as const;
-const FOOT_TEXT = 'Zumaro · Championing Local Retail';
+const FOOT_TEXT = 'Harvella · Championing Local Retail';
 
 type RowProps = { icon: IconName; label: string; badge?: number; onPress: () => void };
 

@@ -5,6 +5,7 @@ import { AppState, Pressable, StyleSheet } from 'react-native';
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 
 import { colors } from '../ui/colors';
+import { CALL_BUTTON_LAYER, placedAbove, useOverlayReport, useOverlayRoom } from '../ui/OverlayRoom';
 import { SupportCallModal } from './SupportCallModal';
 import { shadow } from '../ui/theme';
 
@@ -63,14 +64,7 @@ export function FloatingSupportButton({ isLoggedIn }: FloatingSupportButtonProps
   if (!isLoggedIn || !settings.enabled) return null;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Call support"
-        onPress={() => setDialogOpen(true)}
-        style={styles.button}
-      >
-        <Ionicons name="call" size={24} color={colors.white} />
-      </Pressable>
+      <CallButton onPress={() => setDialogOpen(true)} />
       <SupportCallModal
         visible={isDialogOpen}
         onClose={() => setDialogOpen(false)}
@@ -80,12 +74,29 @@ export function FloatingSupportButton({ isLoggedIn }: FloatingSupportButtonProps
   );
 }
 
+/**
+ * The round button, 90 above the bottom edge, or higher where bars reach further up (a cart bar over the
+ * footer), so it never covers their controls; it tells the view how high it reaches.
+ */
+function CallButton({ onPress }: { onPress: () => void }) {
+  const bottom = placedAbove(ABOVE_BOTTOM, useOverlayRoom().barsTop);
+  useOverlayReport('button', bottom, BUTTON_SIZE);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Call support"
+      onPress={onPress}
+      style={[styles.button, CALL_BUTTON_LAYER, { bottom }]}
+    >
+      <Ionicons name="call" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: FROM_RIGHT,
-    bottom: ABOVE_BOTTOM,
-    zIndex: 950,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,

@@ -5,6 +5,7 @@ import type { ViewStyle } from 'react-native';
 import type { CartLine } from '@/services/ordering/Cart';
 
 import { colors } from '../ui/colors';
+import { BAR_LAYER, placedAbove, useOverlayReport, useOverlayRoom } from '../ui/OverlayRoom';
 import { formatIndianPrice } from '../ui/priceFormatter';
 import { fixedType, font, palette, shadow } from '../ui/theme';
 
@@ -19,18 +20,11 @@ export type HoveringCartProps = {
 
 const BAR_GROUND = palette.brand;
 const BADGE_RED = colors.error;
-// Raised above the footer (60 high plus the bottom inset).
+/** Raised above the footer (60 high plus the bottom inset), and higher still over a taller bar at the bottom edge. */
 const RAISED_ABOVE_BOTTOM = 80;
 const SIDE_MARGIN = 16;
 const WEB_MAX_WIDTH = 500;
 const ICON_SIZE = 24;
-/**
- * The bar stands in front of the other overlays at the bottom, the support call button included, which sits over
- * the bar's right end, where the close cross and View Cart are. Android orders siblings by elevation before
- * zIndex, so the bar is raised one step above the button's shadow as well.
- */
-const BAR_Z_INDEX = 960;
-const BAR_ELEVATION = Platform.OS === 'android' ? { elevation: 9 } : null;
 
 /** On the web build the bar stays fixed to the window, centred, however the page scrolls. */
 const webPlacement =
@@ -44,17 +38,19 @@ export function cartSummaryLine(totalItems: number, totalPrice: number): string 
 }
 
 /** The dark bar over the footer while the cart has items and the root view's flag is on. */
-export function HoveringCart({
-  cartItems,
-  totalItems,
-  totalPrice,
-  onViewCart,
-  onClose,
-  visible = true,
-}: HoveringCartProps) {
+export function HoveringCart({ cartItems, visible = true, ...shown }: HoveringCartProps) {
   if (cartItems.length === 0 || !visible) return null;
+  return <HoveringCartBar {...shown} />;
+}
+
+type HoveringCartBarProps = Omit<HoveringCartProps, 'cartItems' | 'visible'>;
+
+/** The bar itself, standing above the bars at the bottom edge and telling the view how high it reaches. */
+function HoveringCartBar({ totalItems, totalPrice, onViewCart, onClose }: HoveringCartBarProps) {
+  const bottom = placedAbove(RAISED_ABOVE_BOTTOM, useOverlayRoom().edgeTop);
+  const onLayout = useOverlayReport('floating', bottom);
   return (
-    <View style={[styles.bar, BAR_ELEVATION, webPlacement]}>
+    <View onLayout={onLayout} style={[styles.bar, BAR_LAYER, { bottom }, webPlacement]}>
       <View style={styles.summary}>
         <View>
           <Ionicons name="cart" size={ICON_SIZE} color={colors.white} />
@@ -89,8 +85,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: SIDE_MARGIN,
     right: SIDE_MARGIN,
-    bottom: RAISED_ABOVE_BOTTOM,
-    zIndex: BAR_Z_INDEX,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,

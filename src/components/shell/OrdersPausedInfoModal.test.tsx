@@ -65,7 +65,7 @@ describe('OrdersPausedInfoModal', () => {
     expect(screen.queryByText(NOTICE)).toBeNull();
     await advance(1);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
-    expect(screen.getByText('Zumaro')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Harvella' })).toBeOnTheScreen();
   });
 
   it('stays away after "Got it" until the app has been in the background', async () => {

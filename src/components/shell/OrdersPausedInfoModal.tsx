@@ -76,7 +76,7 @@ export function OrdersPausedInfoModal({ isLoggedIn }: OrdersPausedInfoModalProps
   if (!isLoggedIn || !isVisible) return null;
   return (
     <DialogLayout
-      title="Zumaro"
+      title="Harvella"
       message={NOTICE}
       icon={<OrvaniLogo size={LOGO_SIZE} />}
       onRequestClose={dismiss}

@@ -3,8 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BlurSurface } from '../ui/BlurSurface';
 import { colors } from '../ui/colors';
 import { NAVIGATION_ROLE } from '../ui/landmarks';
+import { BAR_LAYER, useOverlayReport } from '../ui/OverlayRoom';
 import { fixedType, font, shadow } from '../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -38,6 +40,8 @@ const ICON_SIZE = 22;
 const APPROVALS_BADGE = colors.warning;
 const CART_BADGE = colors.error;
 const FOOTER_GROUND = 'rgba(255, 255, 255, 0.95)';
+/** Where the blur is missing the footer is plain white, so nothing under it shows through its labels. */
+const FOOTER_FALLBACK = colors.white;
 // Badges sit on the icon's top right corner.
 const BADGE_OFFSET = -8;
 const BADGE_MIN_SIZE = 18;
@@ -53,12 +57,19 @@ export function UnifiedFooter({
 }: UnifiedFooterProps) {
   const insets = useSafeAreaInsets();
   const counts = { approvals: pendingApprovalsCount, cart: cartCount };
+  const onLayout = useOverlayReport('edge', 0, FOOTER_HEIGHT + insets.bottom);
 
   return (
     <View
       role={NAVIGATION_ROLE}
-      style={[styles.footer, { minHeight: FOOTER_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      onLayout={onLayout}
+      style={[
+        styles.footer,
+        BAR_LAYER,
+        { minHeight: FOOTER_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+      ]}
     >
+      <BlurSurface ground={FOOTER_GROUND} fallback={FOOTER_FALLBACK} style={StyleSheet.absoluteFill} />
       <View accessibilityRole="tablist" style={styles.tabs}>
         {TABS.map((tab) => {
           const isCurrent = tab.view === currentView;
@@ -107,7 +118,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: FOOTER_GROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     ...shadow.pop,

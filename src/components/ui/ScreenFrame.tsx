@@ -1,10 +1,12 @@
 import { Ionicons } from '@/components/ui/Ionicons';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { KeyboardAvoidingViewProps, StyleProp, ViewStyle } from 'react-native';
+import type { KeyboardAvoidingViewProps, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BANNER_ROLE } from './landmarks';
+import { OverlayRoomSpacer, useOverlayReport } from './OverlayRoom';
 import { crisp, font, palette, space, type } from './theme';
 
 export type ScreenFrameProps = {
@@ -29,6 +31,13 @@ export type ScreenFrameProps = {
   footer?: ReactNode;
   /** A scrolling body (the default) or a fixed one that fills the frame. */
   isScrollable?: boolean;
+  /**
+   * The least empty space a scrolling body ends with; it ends with more where the footer, the cart bar or the
+   * call button stand over the view, so its last control scrolls clear of them.
+   */
+  endSpace?: number;
+  /** The bar shows no title: as with `none`, the body draws its own level-1 heading and the title names the main region. */
+  isTitleHidden?: boolean;
   /** Centres a short body in the frame's height. */
   isBodyCentred?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
@@ -43,6 +52,8 @@ const KEYBOARD_BEHAVIOUR: KeyboardAvoidingViewProps['behavior'] =
   Platform.OS === 'ios' ? 'padding' : undefined;
 /** The web build marks the body as the page's main region. */
 const MAIN_ROLE = Platform.OS === 'web' ? 'main' : undefined;
+/** In the browser a scrolling body takes the keyboard's focus, so it scrolls by keys even with no control in it. */
+const IS_BODY_FOCUSABLE = Platform.OS === 'web';
 
 /** Every screen's frame: safe area, header, body and an optional footer. */
 export function ScreenFrame({
@@ -56,10 +67,13 @@ export function ScreenFrame({
   footer,
   isScrollable = true,
   isBodyCentred = false,
+  endSpace = 0,
+  isTitleHidden = false,
   contentStyle,
   testID,
   children,
 }: ScreenFrameProps) {
+  const [footerHeight, setFooterHeight] = useState(0);
   const heading = (
     <Text
       accessibilityRole="header"
@@ -102,14 +116,19 @@ export function ScreenFrame({
               </Pressable>
             ) : null}
           </View>
-          <View style={styles.barTitleBox}>{heading}</View>
+          <View style={styles.barTitleBox}>{isTitleHidden ? null : heading}</View>
           <View style={[styles.barSide, styles.barRight]}>{rightAction}</View>
         </View>
       ) : null}
       <KeyboardAvoidingView style={styles.grow} behavior={KEYBOARD_BEHAVIOUR}>
-        <View role={MAIN_ROLE} aria-label={headerStyle === 'none' ? title : undefined} style={styles.grow}>
+        <View
+          role={MAIN_ROLE}
+          aria-label={headerStyle === 'none' || isTitleHidden ? title : undefined}
+          style={styles.grow}
+        >
           {isScrollable ? (
             <ScrollView
+              focusable={IS_BODY_FOCUSABLE}
               bounces={false}
               overScrollMode="never"
               keyboardShouldPersistTaps="handled"
@@ -117,6 +136,7 @@ export function ScreenFrame({
             >
               {top}
               {children}
+              <OverlayRoomSpacer least={endSpace} lift={footer ? footerHeight : 0} />
             </ScrollView>
           ) : (
             <View style={[styles.grow, bodyStyle]}>
@@ -125,9 +145,23 @@ export function ScreenFrame({
             </View>
           )}
         </View>
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
+        {footer ? <FrameFooter onHeight={setFooterHeight}>{footer}</FrameFooter> : null}
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+/** The fixed bar under the body: a bar at the bottom edge, which the call button and the cart bar stand above. */
+function FrameFooter({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  const report = useOverlayReport('edge', 0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    onHeight(event.nativeEvent.layout.height);
+    report(event);
+  };
+  return (
+    <View onLayout={onLayout} style={styles.footer}>
+      {children}
+    </View>
   );
 }
 

@@ -17,7 +17,6 @@ import { AccountMenuRow } from './AccountMenuRow';
 import type { MenuIcon } from './AccountMenuRow';
 import { BusinessAccountView } from './BusinessAccountView';
 import { ContactUsScreen } from './ContactUsScreen';
-import { FOOTER_CLEARANCE } from './footerClearance';
 import { useBusinessAccount } from './useBusinessAccount';
 
 export type AccountSubView = 'menu' | 'businessAccount' | 'orders' | 'contactUs';
@@ -206,7 +205,7 @@ export function AccountScreen({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 0, paddingBottom: FOOTER_CLEARANCE },
+  content: { paddingHorizontal: 0 },
   header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.xl, paddingBottom: space.xl },
   name: {
     marginTop: space.sm,

@@ -12,7 +12,6 @@ import { font, palette, radius, space, type } from '@/components/ui/theme';
 import { AddressCard } from './AddressCard';
 import { AddressFormModal } from './AddressFormModal';
 import { entryKey } from './AddressListEntry';
-import { FOOTER_CLEARANCE } from './footerClearance';
 import { useAddressList } from './useAddressList';
 
 /** An account keeps one Shop and one Godown address. */
@@ -106,7 +105,7 @@ export function AddressManagementScreen({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: space.lg, paddingBottom: FOOTER_CLEARANCE },
+  content: { padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.lg },
   headText: { flex: 1 },
   heading: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },

@@ -10,7 +10,6 @@ import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 
 import { addressOf, gpsTextOf, shownValue } from './accountDisplay';
-import { FOOTER_CLEARANCE } from './footerClearance';
 import { GpsCaptureModal } from './GpsCaptureModal';
 import { renderStaffCard } from './StaffCard';
 import type { BusinessAccount } from './useBusinessAccount';
@@ -151,12 +150,7 @@ export function BusinessAccountView({ business, onBack, onNavigateToAddress }: B
   }
 
   return (
-    <ScreenFrame
-      title="Business Account"
-      onBack={onBack}
-      contentStyle={styles.content}
-      testID="account.businessAccount"
-    >
+    <ScreenFrame title="Business Account" onBack={onBack} testID="account.businessAccount">
       {body}
       <GpsCaptureModal
         visible={isCaptureOpen}
@@ -168,7 +162,6 @@ export function BusinessAccountView({ business, onBack, onNavigateToAddress }: B
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: FOOTER_CLEARANCE },
   card: {
     marginBottom: space.lg,
     padding: space.lg,

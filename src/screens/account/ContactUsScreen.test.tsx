@@ -45,7 +45,7 @@ describe('WhatsApp support', () => {
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, Button[]];
     expect(title).toBe('WhatsApp Contact');
     expect(message).toBe(
-      'Please contact us on WhatsApp:\n+91 9880765432\n\nMessage: Hello, I need assistance with Velmora app.',
+      'Please contact us on WhatsApp:\n+91 9880765432\n\nMessage: Hello, I need assistance with Harvella app.',
     );
     buttons.find((button) => button.text === 'Copy Number')?.onPress?.();
     await new Promise((resolve) => setImmediate(resolve));
@@ -67,7 +67,7 @@ describe('e-mail support', () => {
       name: 'no e-mail app',
       setUp: () => canOpenURL.mockResolvedValue(false),
       message:
-        'Please send an email to:\nhelp@shop.in\n\nSubject: Support Request from Velmora App\n\n' +
+        'Please send an email to:\nhelp@shop.in\n\nSubject: Support Request from Harvella App\n\n' +
         'Message: Hello,\n\nI need assistance with...\n\nThank you.',
     },
     {

@@ -18,7 +18,6 @@ import {
   supportContacts,
   supportMailAddress,
 } from './contactLinks';
-import { FOOTER_CLEARANCE } from './footerClearance';
 import { staffOfCurrentAccount } from './loadStaffMembers';
 import { renderStaffCard } from './StaffCard';
 import type { StaffMember } from './StaffMember';
@@ -181,12 +180,7 @@ export function ContactUsScreen({ onBackPress, onNavigate }: ContactUsScreenProp
   };
 
   return (
-    <ScreenFrame
-      title="Contact Us & Support"
-      onBack={goBack}
-      contentStyle={styles.content}
-      testID="account.contactUs"
-    >
+    <ScreenFrame title="Contact Us & Support" onBack={goBack} testID="account.contactUs">
       <SectionTitle title="Get in Touch" line="Choose your preferred way to contact our support team" />
       <ContactOption
         icon="mail"
@@ -244,7 +238,6 @@ export function ContactUsScreen({ onBackPress, onNavigate }: ContactUsScreenProp
 const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: FOOTER_CLEARANCE },
   grow: { flex: 1, minWidth: 0 },
   sectionHead: { marginTop: space.xl, marginBottom: space.sm, gap: space.xs },
   sectionTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },

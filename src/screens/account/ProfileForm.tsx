@@ -17,7 +17,6 @@ import { authenticationService } from '@/services/identity/AuthenticationService
 import { userService } from '@/services/identity/UserService';
 
 import { AccountAvatar } from './AccountAvatar';
-import { FOOTER_CLEARANCE } from './footerClearance';
 import { EMPTY_PROFILE_FORM, formFromRecord, profileSchema, savedNames, savedRecordOf } from './profileForm';
 import type { ProfileFormData } from './profileForm';
 import { useProfilePicture } from './useProfilePicture';
@@ -144,7 +143,7 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
   const nameLine = firstName !== '' && lastName !== '' ? `${firstName} ${lastName}` : 'Your Name';
 
   return (
-    <ScreenFrame title="Profile" onBack={onBackPress} contentStyle={styles.content} testID="account.profile">
+    <ScreenFrame title="Profile" onBack={onBackPress} testID="account.profile">
       <View style={styles.header}>
         <View style={styles.pictureBox}>
           <AccountAvatar
@@ -232,7 +231,6 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: FOOTER_CLEARANCE },
   header: { alignItems: 'center', gap: space.xs, marginBottom: space.xl },
   pictureBox: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: space.sm },
   veil: {

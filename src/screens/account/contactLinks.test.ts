@@ -8,7 +8,7 @@ import {
 
 import { BUILT_IN_SUPPORT_NUMBER } from '@/components/shell/supportNumbers';
 
-const TEXT = 'Hello%2C%20I%20need%20assistance%20with%20Velmora%20app.';
+const TEXT = 'Hello%2C%20I%20need%20assistance%20with%20Harvella%20app.';
 
 describe('the WhatsApp addresses of the support number', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('the WhatsApp addresses of the support number', () => {
 describe('the support contacts', () => {
   it('puts the subject and body into the e-mail address, each encoded as one component', () => {
     expect(supportMailAddress('help@shop.in')).toBe(
-      'mailto:help@shop.in?subject=Support%20Request%20from%20Velmora%20App' +
+      'mailto:help@shop.in?subject=Support%20Request%20from%20Harvella%20App' +
         '&body=Hello%2C%0A%0AI%20need%20assistance%20with...%0A%0AThank%20you.',
     );
   });

@@ -1,9 +1,9 @@
 import { BUILT_IN_SUPPORT_NUMBER, whatsAppDigits } from '@/components/shell/supportNumbers';
 import { environment } from '@/config/environment';
 
-export const SUPPORT_EMAIL_SUBJECT = 'Support Request from Velmora App';
+export const SUPPORT_EMAIL_SUBJECT = 'Support Request from Harvella App';
 export const SUPPORT_EMAIL_BODY = 'Hello,\n\nI need assistance with...\n\nThank you.';
-export const SUPPORT_WHATSAPP_MESSAGE = 'Hello, I need assistance with Velmora app.';
+export const SUPPORT_WHATSAPP_MESSAGE = 'Hello, I need assistance with Harvella app.';
 
 /** Used when the build names no support address; a contact value of this deployment, not a secret. */
 export const BUILT_IN_SUPPORT_EMAIL = 'support@harvella.in';

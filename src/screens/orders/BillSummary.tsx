@@ -6,6 +6,7 @@ import { font, palette, radius, space, type } from '@/components/ui/theme';
 import type { OrderSummary } from '@/services/ordering/OrderSummary';
 
 import { checkoutStyles } from './checkoutStyles';
+import { couponAmountText } from './confirmLines';
 import type { AppliedCoupon } from './confirmLines';
 
 export type BillSummaryProps = {
@@ -39,7 +40,7 @@ function BillSummaryView({ summary, coupon, total, volumeSaving }: BillSummaryPr
         {coupon ? (
           <Row
             label={`Coupon Discount (${coupon.code})`}
-            value={`-${formatIndianPrice(coupon.discountAmount)}`}
+            value={`-${couponAmountText(coupon.discountAmount)}`}
             isSaving
           />
         ) : null}

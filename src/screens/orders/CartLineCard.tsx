@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { CachedImage } from '@/components/ui/CachedImage';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { FALLBACK_BRAND } from '@/services/catalogue/fallbackBrand';
 
 import { linePrices, QUANTITY_FIELD_MAX_LENGTH } from './cartLines';
 import type { EnrichedCartLine } from './cartLines';
@@ -47,7 +48,7 @@ function CartLineCardView({
   const prices = useMemo(() => linePrices(line), [line]);
   const id = lineIdOf(line);
   const name = line.name || 'Product';
-  const brand = (line.brand || 'Velmora Brand').toUpperCase();
+  const brand = (line.brand || FALLBACK_BRAND).toUpperCase();
   const tax = line.tax > 0 ? ` | Tax: ${line.tax}%` : '';
   const atOne = line.quantity === 1;
   const stepTint = isBusy ? palette.ink3 : palette.ink;

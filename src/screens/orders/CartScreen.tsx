@@ -8,6 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
@@ -37,7 +38,6 @@ const log = logger('CartScreen');
 /** A change whose outcome could not be checked: the cart may or may not hold it. */
 export const CART_UNCHECKED =
   'We could not check your cart with the server. Pull down to refresh it before going on.';
-const LIST_END_SPACE = 96;
 
 type Flags = Readonly<Record<string, true>>;
 
@@ -381,7 +381,12 @@ export function CartScreen({
         keyExtractor={(line) => keyOf(lineIdOf(line))}
         extraData={busy}
         contentContainerStyle={styles.list}
-        ListFooterComponent={<CartSummaryCard totals={totals} onProceedToCheckout={onProceedToCheckout} />}
+        ListFooterComponent={
+          <>
+            <CartSummaryCard totals={totals} onProceedToCheckout={onProceedToCheckout} />
+            <OverlayRoomSpacer />
+          </>
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -411,8 +416,7 @@ export function CartScreen({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   frameBody: { padding: 0 },
-  // Room under the summary for the floating support button.
-  list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
+  list: { padding: space.lg },
   hint: {
     fontFamily: font.regular,
     fontSize: type.size.base,

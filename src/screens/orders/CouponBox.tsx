@@ -8,7 +8,7 @@ import { TextField } from '@/components/ui/TextField';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 
 import { checkoutStyles } from './checkoutStyles';
-import { couponScopeText, hasItemBreakdown, lineCouponDiscount } from './confirmLines';
+import { couponAmountText, couponScopeText, hasItemBreakdown, lineCouponDiscount } from './confirmLines';
 import type { ConfirmLine } from './confirmLines';
 import type { CheckoutCoupon } from './useCheckoutCoupon';
 
@@ -33,7 +33,7 @@ function CouponBoxView({ coupon, lines, isDisabled }: CouponBoxProps) {
             <Ionicons name="pricetag" size={ICON_SIZE} color={palette.success} />
             <View style={styles.grow}>
               <Text style={styles.code}>{applied.code}</Text>
-              <Text style={styles.saved}>You saved {formatIndianPrice(applied.discountAmount)}</Text>
+              <Text style={styles.saved}>You saved {couponAmountText(applied.discountAmount)}</Text>
               {couponScopeText(applied) ? <Text style={styles.scope}>{couponScopeText(applied)}</Text> : null}
             </View>
             <Pressable

@@ -7,6 +7,7 @@ import type { MyOrdersScreenProps as MyOrdersInputs } from '@/app/screenInputs';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
@@ -33,7 +34,6 @@ import { useOrderDecisions } from './useOrderDecisions';
 export type MyOrdersScreenProps = Partial<MyOrdersInputs> & { services?: OrderScreenServices };
 
 const FETCH_FAILED = 'Failed to fetch orders';
-const LIST_END_SPACE = 96;
 const log = logger('MyOrdersScreen');
 
 type Loaded = { ok: true; orders: ListedOrder[] } | LoadFailed;
@@ -203,6 +203,7 @@ export function MyOrdersScreen({
         contentContainerStyle={styles.list}
         testID="orders.list"
         ListHeaderComponent={<Text style={styles.found}>{ordersFoundText(models.length)}</Text>}
+        ListFooterComponent={<OverlayRoomSpacer />}
       />
     );
 
@@ -217,7 +218,7 @@ export function MyOrdersScreen({
 const styles = StyleSheet.create({
   frameBody: { padding: 0 },
   grow: { flex: 1 },
-  list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
+  list: { padding: space.lg },
   found: {
     fontFamily: font.medium,
     fontWeight: '500',

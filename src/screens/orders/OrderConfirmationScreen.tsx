@@ -7,6 +7,7 @@ import type { OrderConfirmationScreenProps as ApprovalsInputs } from '@/app/scre
 import { EmptyState } from '@/components/ui/EmptyState';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { palette, space } from '@/components/ui/theme';
@@ -30,7 +31,6 @@ import { useOrderDecisions } from './useOrderDecisions';
 export type OrderConfirmationScreenProps = Partial<ApprovalsInputs> & { services?: OrderScreenServices };
 
 const FETCH_FAILED = 'Failed to fetch pending confirmation orders';
-const LIST_END_SPACE = 96;
 const log = logger('OrderConfirmationScreen');
 
 type Loaded = { ok: true; orders: PurchaseOrder[] } | LoadFailed;
@@ -141,6 +141,7 @@ export function OrderConfirmationScreen({
         keyExtractor={keyOf}
         extraData={busyIds}
         contentContainerStyle={styles.list}
+        ListFooterComponent={<OverlayRoomSpacer />}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
@@ -174,7 +175,7 @@ export function OrderConfirmationScreen({
 
 const styles = StyleSheet.create({
   frameBody: { padding: 0 },
-  list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
+  list: { padding: space.lg },
 });
 
 export default OrderConfirmationScreen;

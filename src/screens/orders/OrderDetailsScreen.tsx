@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderDetailsScreenProps as OrderDetailsInputs } from '@/app/screenInputs';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
@@ -28,7 +29,6 @@ export type OrderDetailsScreenProps = Partial<OrderDetailsInputs> & { services?:
 type RowModel = { key: string; index: number; texts: LineTexts; picture: string | undefined };
 
 /** Room under the last action for the footer and the floating support button drawn over the list. */
-const LIST_END_SPACE = 168;
 const keyOf = (row: RowModel) => row.key;
 const NO_LINES: OrderDetailLine[] = [];
 
@@ -147,6 +147,7 @@ export function OrderDetailsScreen({
               onSupport={actions.handleWhatsAppSupport}
               onReorderAll={actions.handleReorderAllItems}
             />
+            <OverlayRoomSpacer />
           </View>
         }
       />
@@ -162,7 +163,7 @@ export function OrderDetailsScreen({
 const styles = StyleSheet.create({
   frameBody: { padding: 0 },
   grow: { flex: 1, backgroundColor: palette.canvas },
-  list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
+  list: { padding: space.lg },
   itemsTitle: {
     backgroundColor: palette.surface,
     borderTopLeftRadius: radius.md,

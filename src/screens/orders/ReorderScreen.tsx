@@ -8,6 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
@@ -44,7 +45,6 @@ const TABS: readonly Tab[] = ['Recent Items', 'Order History'];
 /** How long the floating cart bar shows after a reorder. */
 export const HOVER_CART_MS = 5000;
 const FETCH_FAILED = 'Failed to fetch order data';
-const LIST_END_SPACE = 96;
 const log = logger('ReorderScreen');
 
 type Loaded = { ok: true; entries: OrderEntry[]; recent: RecentItem[] } | LoadFailed;
@@ -243,6 +243,7 @@ export function ReorderScreen({
         extraData={isReordering}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
+        ListFooterComponent={<OverlayRoomSpacer />}
       />
     );
   else if (tab === 'Order History' && orderModels.length > 0)
@@ -254,6 +255,7 @@ export function ReorderScreen({
         extraData={isReordering}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
+        ListFooterComponent={<OverlayRoomSpacer />}
       />
     );
   else
@@ -300,7 +302,7 @@ const TAB_HEIGHT = 44;
 const styles = StyleSheet.create({
   frameBody: { padding: 0 },
   grow: { flex: 1 },
-  list: { padding: space.lg, paddingBottom: LIST_END_SPACE },
+  list: { padding: space.lg },
   tabs: {
     flexDirection: 'row',
     gap: space.sm,

@@ -128,7 +128,7 @@ describe('completing the lines', () => {
     expect(enriched[1]).toEqual(fallbackLine(lines[1]));
     expect(enriched[1]).toMatchObject({
       name: 'Own name',
-      brand: 'Velmora Brand',
+      brand: 'Harvella Brand',
       image: 'own.png',
       price: 118,
     });

@@ -4,6 +4,7 @@
  * the order summary, and the quantity rules of the stepper and the typed
  * field. Prices include tax; the cards show them without it.
  */
+import { FALLBACK_BRAND } from '@/services/catalogue/fallbackBrand';
 import type { CartProductDetails, ProductResult } from '@/services/catalogue/ProductService';
 import type { QuantitySlabPricing } from '@/services/catalogue/slabPricing';
 import { numberValue } from '@/services/ordering/Cart';
@@ -73,7 +74,7 @@ export function fallbackLine(line: CartLine): EnrichedCartLine {
   return {
     ...line,
     id: productIdOf(line),
-    brand: textOr('Velmora Brand', line.brand),
+    brand: textOr(FALLBACK_BRAND, line.brand),
     image: pictureOf(line.image),
     unit: textOr('1 unit', line.unit),
     price,
@@ -93,7 +94,7 @@ export function enrichedLine(
     ...line,
     id: productIdOf(line),
     name: textOr(line.name, details.name, line.name),
-    brand: textOr('Velmora Brand', details.brand, line.brand),
+    brand: textOr(FALLBACK_BRAND, details.brand, line.brand),
     image: pictureOf(details.image, line.image),
     unit: textOr('1 unit', details.unit, line.unit),
     price,

@@ -130,6 +130,14 @@ export function couponScopeText(coupon: AppliedCoupon): string | undefined {
   return undefined;
 }
 
+/**
+ * The coupon's amount after the rupee sign exactly as the backend sent it, not formatted as a price: 12.5 reads
+ * "₹12.5". The panel's saving and the bill's coupon row show it so.
+ */
+export function couponAmountText(amount: number): string {
+  return `₹${String(amount)}`;
+}
+
 /** Whether the coupon splits its discount over lines, so that a breakdown can be shown. */
 export function hasItemBreakdown(coupon: AppliedCoupon | undefined): boolean {
   return coupon?.discountType === 'item' && Object.keys(coupon.itemDiscounts).length > 0;

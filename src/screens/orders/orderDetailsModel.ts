@@ -6,6 +6,7 @@
  * Pure functions: the loading is in `orderDetailsLoading`.
  */
 import { parsePrice } from '@/components/ui/priceFormatter';
+import { FALLBACK_BRAND } from '@/services/catalogue/fallbackBrand';
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import { isRecord } from '@/services/core/replyReading';
 import type { DispatchSummary, OrderId, PurchaseOrder } from '@/services/ordering/PurchaseOrder';
@@ -162,7 +163,7 @@ export function detailLineOf(
       amount: firstPresent(paid, line.amount, product.price),
       productDetails: {
         name: firstPresent(itemPrice?.itemName, product.name, product.title) ?? fallbackName,
-        brand: firstPresent(product.brand, product.manufacturer) ?? 'Velmora Brand',
+        brand: firstPresent(product.brand, product.manufacturer) ?? FALLBACK_BRAND,
         image: firstPresent(product.image, product.imageUrl, product.thumbnail),
         unit: firstPresent(product.units, product.unit, product.packingType, product.weight) ?? '1 unit',
         packingType: product.packingType || 'bag',

@@ -4,6 +4,7 @@
  * the products on them ranked by how often they were ordered, and both
  * completed with the products' catalogue details.
  */
+import { FALLBACK_BRAND } from '@/services/catalogue/fallbackBrand';
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import { parseApiDate } from '@/services/ordering/parseApiDate';
 import { catalogueBasePrice, readPrice } from '@/services/ordering/priceRules';
@@ -159,7 +160,7 @@ function textOf(value: unknown): string {
 
 /** The brand shown for a line: the catalogue's, else the line's, else the house brand. */
 export function lineBrand(line: ReorderLine): string {
-  return textOf(line.productDetails?.brand) || textOf(line.brand) || 'Velmora Brand';
+  return textOf(line.productDetails?.brand) || textOf(line.brand) || FALLBACK_BRAND;
 }
 
 /** The name shown for a line: the catalogue's, else the line's, else "Product {productId}". */

@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlayReport } from '@/components/ui/OverlayRoom';
 import { font, palette, space } from '@/components/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -11,6 +12,8 @@ export type BottomNavigationProps = {
   /** The text size of the labels, scaled by the page. */
   labelSize: number;
 };
+
+const BAR_HEIGHT = 60;
 
 type Item = { label: string; icon: IconName; view: string | undefined };
 
@@ -24,8 +27,9 @@ const ITEMS: readonly Item[] = [
 
 /** The sub-category page's own bar: Home, Re-order, Account and Cart. */
 export function BottomNavigation({ setCurrentView, labelSize }: BottomNavigationProps) {
+  const onLayout = useOverlayReport('edge', 0, BAR_HEIGHT);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
       {ITEMS.map((item) => (
         <Pressable
           key={item.label}
@@ -50,7 +54,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRecord } from '@/app/categoryRouting';
 import { CachedImage } from '@/components/ui/CachedImage';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 
 import { nameOf, sameId, toImageSource } from './categorySelection';
@@ -66,6 +67,7 @@ export const CategoryPane = memo(function CategoryPane({ items, selectedId, onSe
           );
         })}
       </View>
+      <OverlayRoomSpacer />
     </ScrollView>
   );
 });

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import type { DynamicShopPageProps as RootInputs } from '@/app/screenInputs';
 import { CachedImage } from '@/components/ui/CachedImage';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { font, palette, radius, space } from '@/components/ui/theme';
 import type { CategoryRef } from '@/services/catalogue/usePreviewCategories';
 
@@ -68,41 +69,38 @@ export function DynamicShopPage({
           <Ionicons name="cart-outline" size={24} color={palette.ink} />
         </View>
       </View>
-      <ScrollView
-        role="main"
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.grid}
-      >
-        {childCategories.length === 0 ? (
-          <Text style={styles.empty}>No categories here yet</Text>
-        ) : (
-          childCategories.map((child, index) => {
-            const picture = tilePicture(child.image);
-            const name = nameText(child.name);
-            return (
-              <Pressable
-                key={String(child.id ?? index)}
-                accessibilityRole="button"
-                accessibilityLabel={name || `Category ${index + 1}`}
-                onPress={() => press(child)}
-                style={styles.tile}
-              >
-                {picture ? (
-                  <CachedImage
-                    source={picture}
-                    style={styles.picture}
-                    resizeMode="contain"
-                    targetWidth={180}
-                  />
-                ) : (
-                  <Ionicons name="image-outline" size={40} color={palette.ink3} />
-                )}
-              </Pressable>
-            );
-          })
-        )}
+      <ScrollView role="main" bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
+        <View style={styles.grid}>
+          {childCategories.length === 0 ? (
+            <Text style={styles.empty}>No categories here yet</Text>
+          ) : (
+            childCategories.map((child, index) => {
+              const picture = tilePicture(child.image);
+              const name = nameText(child.name);
+              return (
+                <Pressable
+                  key={String(child.id ?? index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={name || `Category ${index + 1}`}
+                  onPress={() => press(child)}
+                  style={styles.tile}
+                >
+                  {picture ? (
+                    <CachedImage
+                      source={picture}
+                      style={styles.picture}
+                      resizeMode="contain"
+                      targetWidth={180}
+                    />
+                  ) : (
+                    <Ionicons name="image-outline" size={40} color={palette.ink3} />
+                  )}
+                </Pressable>
+              );
+            })
+          )}
+        </View>
+        <OverlayRoomSpacer least={GRID_FOOT} />
       </ScrollView>
       {showBottomNavigation ? (
         <BottomNavigation setCurrentView={setCurrentView} labelSize={BAR_LABEL_SIZE * SCALE} />
@@ -129,7 +127,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     padding: space.md,
-    paddingBottom: GRID_FOOT,
+    paddingBottom: 0,
     rowGap: space.md,
   },
   tile: {

@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     color: palette.ink2,
   },
-  qualities: { flexDirection: 'row', gap: space.sm },
+  // The chips wrap onto a second row where large text makes them wider than the sheet.
+  qualities: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   qualityChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
     paddingHorizontal: space.md,
-    height: 42,
+    minHeight: 42,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: palette.hairline,

@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { BAR_LAYER, placedAbove, useOverlayReport, useOverlayRoom } from '@/components/ui/OverlayRoom';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
 
@@ -28,8 +29,15 @@ export function FloatingCartMessage({
   onViewCart,
   onClose,
 }: FloatingCartMessageProps) {
+  // Above the screen's footer, and reported so the call button stands clear of it.
+  const bottom = placedAbove(ABOVE_BOTTOM, useOverlayRoom().edgeTop);
+  const onLayout = useOverlayReport('floating', bottom);
   return (
-    <View style={[styles.bar, webPlacement]} accessibilityLiveRegion="polite">
+    <View
+      onLayout={onLayout}
+      style={[styles.bar, BAR_LAYER, { bottom }, webPlacement]}
+      accessibilityLiveRegion="polite"
+    >
       <View>
         <Ionicons name="cart" size={24} color={palette.onBrand} />
         <View style={styles.badge}>
@@ -64,8 +72,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: space.lg,
     right: space.lg,
-    bottom: ABOVE_BOTTOM,
-    zIndex: 900,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: space.md,

@@ -120,9 +120,11 @@ function ProductPage({ record, onBackPress, services }: ProductPageProps) {
   return (
     <ScreenFrame
       title="Product Details"
+      isTitleHidden
       onBack={onBackPress}
       rightAction={headerActions}
       footer={bottomBar}
+      endSpace={BOTTOM_SPACE}
       contentStyle={styles.body}
     >
       <View style={styles.main}>
@@ -185,7 +187,7 @@ function ProductPage({ record, onBackPress, services }: ProductPageProps) {
             <Text style={styles.chipText}>{record.category}</Text>
           </View>
         </View>
-        <Text accessibilityRole="header" aria-level={2} style={styles.name}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.name}>
           {record.name}
         </Text>
         <Text style={styles.subtitle}>{record.subtitle}</Text>
@@ -235,7 +237,7 @@ function DiscountBadge({ percent }: { percent: number }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 0, paddingBottom: BOTTOM_SPACE },
+  body: { padding: 0 },
   actions: { flexDirection: 'row', gap: space.md, paddingRight: space.sm },
   main: { height: MAIN_PICTURE_HEIGHT, backgroundColor: palette.subtle, overflow: 'hidden' },
   noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { palette, space } from '@/components/ui/theme';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 
 import { getCartItemQuantity } from './cartQuantity';
 import type { CartLineLike } from './cartQuantity';
@@ -88,18 +89,21 @@ export function ProductList({
       overScrollMode="never"
       contentContainerStyle={styles.content}
       ListFooterComponent={
-        models.length > visibleCount ? (
-          <View style={styles.more}>
-            <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more products" />
-          </View>
-        ) : null
+        <>
+          {models.length > visibleCount ? (
+            <View style={styles.more}>
+              <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more products" />
+            </View>
+          ) : null}
+          <OverlayRoomSpacer />
+        </>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: space.sm, paddingBottom: 160 },
+  content: { paddingTop: space.sm, paddingBottom: space.sm },
   more: { paddingVertical: space.lg },
 });
 

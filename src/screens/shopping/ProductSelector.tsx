@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { ProductSelectorProps as RootInputs } from '@/app/screenInputs';
 import { CachedImage } from '@/components/ui/CachedImage';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { font, palette, radius, space } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
@@ -32,6 +33,7 @@ export type ProductSelectorProps = Omit<RootInputs, 'categoryName' | 'onProductP
 
 const SIDEBAR_SHARE = 0.3;
 const SIDEBAR_PICTURE = 40;
+/** Empty space after the last card. */
 const LIST_END_SPACE = 100;
 const SIZE_CHIPS = ['30 kg', '50 kg'];
 const FILTER_CHIPS = ['Brand', 'Organic', 'Veg', 'Fresh', '250g', '500g', '1kg', 'Grain Size', 'Sort: Price'];
@@ -156,6 +158,7 @@ export function ProductSelector({
               overScrollMode="never"
               showsVerticalScrollIndicator={false}
               contentContainerStyle={styles.listContent}
+              ListFooterComponent={<OverlayRoomSpacer least={LIST_END_SPACE} />}
             />
           </View>
         </View>
@@ -280,7 +283,7 @@ const styles = StyleSheet.create({
     color: palette.ink,
   },
   list: { flex: 1 },
-  listContent: { padding: space.sm, paddingBottom: LIST_END_SPACE },
+  listContent: { padding: space.sm, paddingBottom: 0 },
 });
 
 export default ProductSelector;

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/components/ui/theme';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 
 import { getCartItemQuantity } from './cartQuantity';
 import type { CartLineLike } from './cartQuantity';
@@ -91,12 +92,13 @@ export function SearchResultList({
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
+      ListFooterComponent={<OverlayRoomSpacer />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: space.md, paddingBottom: 160 },
+  content: { paddingTop: space.md, paddingBottom: space.md },
 });
 
 export default SearchResultList;

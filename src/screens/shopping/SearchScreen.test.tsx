@@ -132,14 +132,61 @@ describe('replies out of order', () => {
   });
 });
 
-describe('failures', () => {
-  it('starts with no recent searches when the stored list does not parse, and empties the list on a failed search', async () => {
-    const { services, searchReplies } = fakeServices();
+describe('what an empty list says', () => {
+  it('starts with no recent searches when the stored list does not parse', () => {
+    const { services } = fakeServices();
     openScreen(services);
     expect(screen.queryByText('Recent Searches')).toBeNull();
+    expect(screen.getByText('Start typing to search for products')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refusal', (reply: Deferred<ServiceResult<CatalogProduct[]>>) => reply.resolve({ success: false })],
+    [
+      'an answer without data',
+      (reply: Deferred<ServiceResult<CatalogProduct[]>>) => reply.resolve({ success: true }),
+    ],
+  ])('shows %s as a failure, whose Try Again searches the same text and lists its hits', async (_, fail) => {
+    const { services, searchReplies } = fakeServices();
+    openScreen(services);
     fireEvent.changeText(field(), 'rice');
     fireEvent(field(), 'submitEditing');
-    await act(async () => searchReplies[0].resolve({ success: false, message: 'Fuzzy search failed' }));
+    await act(async () => fail(searchReplies[0]));
+    expect(screen.getByText('Could not search products')).toBeOnTheScreen();
+    expect(screen.queryByText('No products found matching your search')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(services.search.fuzzySearchProducts).toHaveBeenLastCalledWith('rice', true);
+    await act(async () => searchReplies[1].resolve({ success: true, data: [hit(1, 'Sona Rice')] }));
+    expect(screen.getByRole('button', { name: 'Brand Sona Rice' })).toBeOnTheScreen();
+    expect(screen.queryByText('Could not search products')).toBeNull();
+  });
+
+  it('shows a search that raised as a failure too', async () => {
+    const { services } = fakeServices();
+    services.search.fuzzySearchProducts = jest.fn(async () => {
+      throw new Error('socket closed');
+    });
+    openScreen(services);
+    fireEvent.changeText(field(), 'rice');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+  });
+
+  it('says "No products found" only for the text a search answered with no hits', async () => {
+    const { services, searchReplies } = fakeServices();
+    openScreen(services);
+    // Typed, not yet searched, with no suggestions: nothing was found wanting.
+    fireEvent.changeText(field(), 'basmathi');
+    expect(screen.getByText('Start typing to search for products')).toBeOnTheScreen();
+
+    fireEvent(field(), 'submitEditing');
+    await act(async () => searchReplies[0].resolve({ success: true, data: [] }));
+    expect(screen.getByText('No products found matching your search')).toBeOnTheScreen();
+
+    fireEvent.changeText(field(), 'basmath');
+    expect(screen.queryByText('No products found matching your search')).toBeNull();
+    fireEvent.changeText(field(), 'basmathi');
     expect(screen.getByText('No products found matching your search')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchScreenProps } from '@/app/screenInputs';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
+import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { TextField } from '@/components/ui/TextField';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
@@ -14,7 +16,7 @@ import { getCartItemQuantity } from './cartQuantity';
 import { ProductDetailModal } from './ProductDetailModal';
 import type { ProductCardProduct } from './productCardRules';
 import { SearchResultList } from './SearchResultList';
-import { RECENT_SEARCH_MIN_LENGTH, stockInfoOf, toSheetProduct } from './searchRules';
+import { stockInfoOf, toSheetProduct } from './searchRules';
 import type { SearchSheetProduct } from './searchRules';
 import { sharedSearchServices } from './searchServices';
 import type { SearchServices } from './searchServices';
@@ -27,6 +29,8 @@ export type SearchScreenOwnProps = SearchScreenProps & {
 };
 
 const ICON_SIZE = 20;
+export const SEARCH_FAILED_TITLE = 'Could not search products';
+export const SEARCH_FAILED_MESSAGE = 'Check your connection and try again.';
 
 type TextRowProps = {
   icon: 'search' | 'time-outline';
@@ -101,6 +105,12 @@ export function SearchScreen({
         />
       );
     }
+    // A failed search says so, and offers it again, while the field still holds what it searched.
+    if (search.outcome?.kind === 'failed' && search.outcome.query === search.query) {
+      return (
+        <FailureState title={SEARCH_FAILED_TITLE} message={SEARCH_FAILED_MESSAGE} onRetry={search.retry} />
+      );
+    }
     if (search.isShowingSuggestions && search.suggestions.length > 0) {
       return (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.section}>
@@ -116,6 +126,7 @@ export function SearchScreen({
               onPress={search.searchFor}
             />
           ))}
+          <OverlayRoomSpacer />
         </ScrollView>
       );
     }
@@ -134,18 +145,17 @@ export function SearchScreen({
               onPress={search.searchFor}
             />
           ))}
+          <OverlayRoomSpacer />
         </ScrollView>
       );
     }
+    // "No products found" answers a search that came back empty, never a text still being typed.
+    const hasNoHits = search.outcome?.kind === 'noHits' && search.outcome.query === search.query;
     return (
       <EmptyState
         icon="search"
         title="Search Products"
-        message={
-          search.query.length >= RECENT_SEARCH_MIN_LENGTH
-            ? 'No products found matching your search'
-            : 'Start typing to search for products'
-        }
+        message={hasNoHits ? 'No products found matching your search' : 'Start typing to search for products'}
       />
     );
   })();

@@ -148,7 +148,7 @@ describe('the card and sheet records of a hit', () => {
       }),
     );
     expect(card).toMatchObject({
-      brand: 'Velmora Brand',
+      brand: 'Harvella Brand',
       price: 200,
       basePriceNumeric: 180,
       image: 'a.png',

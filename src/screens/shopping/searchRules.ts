@@ -3,6 +3,7 @@
  * sheet record of a hit, the stock marks of the last search, the stock stop
  * before a cart change and the stored recent searches.
  */
+import { FALLBACK_BRAND } from '@/services/catalogue/fallbackBrand';
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import type { StockMap } from '@/services/catalogue/StockService';
 import type { CartResult } from '@/services/ordering/Cart';
@@ -20,8 +21,6 @@ export const RECENT_SEARCH_LIMIT = 5;
 export const RECENT_SEARCH_MIN_LENGTH = 3;
 /** Suggestions and searches start at this many characters, blanks around the text left out. */
 export const QUERY_MIN_LENGTH = 2;
-
-export const DEFAULT_BRAND = 'Velmora Brand';
 
 /** The stock counts of the stock-managed hits the last search listed, by product id as text. */
 export type StockMarks = {
@@ -96,7 +95,7 @@ export function toCardProduct(hit: CatalogProduct): ProductCardProduct {
   return {
     id: hit.id,
     name: hit.name,
-    brand: hit.brand || DEFAULT_BRAND,
+    brand: hit.brand || FALLBACK_BRAND,
     price: readPrice(hit.price) ?? 0,
     basePriceNumeric: catalogueBasePrice(hit) ?? 0,
     quantitySlabPricing: hit.quantitySlabPricing,

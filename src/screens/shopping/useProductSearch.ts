@@ -27,6 +27,12 @@ import type { SearchServices } from './searchServices';
 
 const log = logger('SearchScreen');
 
+/**
+ * How the last search that ended came out, for the text it searched: it failed (no answer, or a refusal), or it
+ * answered and nothing was listed. A search that lists hits leaves none.
+ */
+export type SearchOutcome = { query: string; kind: 'failed' | 'noHits' };
+
 export type ProductSearch = {
   query: string;
   results: ProductCardProduct[];
@@ -35,6 +41,9 @@ export type ProductSearch = {
   isRecentAllowed: boolean;
   recentSearches: string[];
   isSearching: boolean;
+  outcome: SearchOutcome | undefined;
+  /** Searches the failed text again. */
+  retry: () => void;
   /** The latest marks, for actions that read them between draws. */
   stockMarks: React.RefObject<StockMarks>;
   shownStockMarks: StockMarks;
@@ -63,6 +72,7 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
   const [isRecentAllowed, setIsRecentAllowed] = useState(true);
   const [recentSearches, setRecentSearches] = useState<string[]>(() => readRecentSearches(store));
   const [isSearching, setIsSearching] = useState(false);
+  const [outcome, setOutcome] = useState<SearchOutcome | undefined>(undefined);
   const [shownStockMarks, setShownStockMarks] = useState<StockMarks>(NO_STOCK_MARKS);
   const stockMarks = useRef<StockMarks>(NO_STOCK_MARKS);
   const hideAllOutOfStock = useRef(false);
@@ -115,6 +125,7 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
       // A suggestion reply still on its way would otherwise show over this search's outcome.
       latestSuggestions.current += 1;
       const isLatest = () => isMounted.current && latestSearch.current === run;
+      setOutcome(undefined);
       if (!isSearchable(text)) {
         setResults([]);
         setIsRecentAllowed(true);
@@ -130,11 +141,13 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
         if (!isLatest()) return;
         if (!result.success || !result.data) {
           setResults([]);
+          setOutcome({ query: text, kind: 'failed' });
           return;
         }
         const hits = Array.isArray(result.data) ? result.data : [];
         if (hits.length === 0) {
           setResults([]);
+          setOutcome({ query: text, kind: 'noHits' });
           saveRecentSearch(text);
           return;
         }
@@ -152,11 +165,15 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
         stockMarks.current = marks;
         setShownStockMarks(marks);
         setResults(listed.map(toCardProduct));
+        if (listed.length === 0) setOutcome({ query: text, kind: 'noHits' });
         setIsShowingSuggestions(false);
         saveRecentSearch(text);
       } catch (error) {
         log.error('The search failed:', error);
-        if (isLatest()) setResults([]);
+        if (isLatest()) {
+          setResults([]);
+          setOutcome({ query: text, kind: 'failed' });
+        }
       } finally {
         if (isLatest()) setIsSearching(false);
       }
@@ -201,6 +218,7 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
       latestSuggestions.current += 1;
       supersedeSearch();
       setResults([]);
+      setOutcome(undefined);
       setSuggestions([]);
       setIsRecentAllowed(true);
       setIsShowingSuggestions(false);
@@ -220,10 +238,15 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
     [performSearch],
   );
 
+  const retry = useCallback(() => {
+    if (outcome?.kind === 'failed') void performSearch(outcome.query);
+  }, [outcome, performSearch]);
+
   const handleClear = useCallback(() => {
     supersedeSearch();
     setQuery('');
     setResults([]);
+    setOutcome(undefined);
     setIsRecentAllowed(true);
   }, [supersedeSearch]);
 
@@ -252,6 +275,8 @@ export function useProductSearch(services: SearchServices, initialQuery: string)
     isRecentAllowed,
     recentSearches,
     isSearching,
+    outcome,
+    retry,
     stockMarks,
     shownStockMarks,
     handleSearchInputChange,

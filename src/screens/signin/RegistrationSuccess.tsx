@@ -30,7 +30,7 @@ export function RegistrationSuccess({ onBackToLogin }: { onBackToLogin: () => vo
         Registration Successful!
       </Text>
       <Text style={styles.message}>
-        Thank you for registering with Velmora! Your business application has been submitted successfully.
+        Thank you for registering with Harvella! Your business application has been submitted successfully.
       </Text>
       <View style={styles.card}>
         <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>

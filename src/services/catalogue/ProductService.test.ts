@@ -106,7 +106,7 @@ describe('toCartProductDetails', () => {
 
   it.each([
     { name: 'no names or brands', product: base, field: 'name', value: 'Product Name' },
-    { name: 'no brand or maker', product: base, field: 'brand', value: 'Velmora Brand' },
+    { name: 'no brand or maker', product: base, field: 'brand', value: 'Harvella Brand' },
     {
       name: 'title stands in for the name',
       product: { ...base, title: 'Jeera' },

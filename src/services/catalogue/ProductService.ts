@@ -6,6 +6,7 @@ import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 
+import { FALLBACK_BRAND } from './fallbackBrand';
 import type { QuantitySlabPricing } from './slabPricing';
 
 /** A picture: an address, or a picture record with `uri`. */
@@ -343,7 +344,7 @@ export function toCartProductDetails(product: CatalogProduct, requestedId: unkno
   return {
     id: firstOf(product.id, requestedId),
     name: firstOf(product.name, product.title) ?? 'Product Name',
-    brand: firstOf(product.brand, product.manufacturer) ?? 'Velmora Brand',
+    brand: firstOf(product.brand, product.manufacturer) ?? FALLBACK_BRAND,
     image: firstOf(product.image, product.imageUrl, product.thumbnail) ?? null,
     unit: firstOf(product.units, product.unit, product.packingType, product.weight) ?? '1 unit',
     mrp: firstOf(product.mrp, product.originalPrice, product.price),
