@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/services/catalogue/CategoryService';
@@ -77,6 +77,7 @@ const AdStrip = memo(GeneralAdSection);
 const CategoryGrid = memo(ShopByCategory);
 const Section = memo(CategorySection);
 const NO_CHILDREN: readonly Category[] = [];
+const NO_PARENTS: readonly Category[] = [];
 
 /** The side drawer with the cart's unit count on its My Cart row. */
 const Drawer = memo(function Drawer(props: Omit<SideDrawerProps, 'cartCount'>) {
@@ -101,6 +102,10 @@ export function HomePage(props: HomePageProps) {
   // The root view hands new lookups whenever the category list changes, and only then.
   const parents = useMemo(() => getParentCategories(), [getParentCategories]);
   const tiles = useMemo(() => buildParentTiles(parents), [parents]);
+  // The sections below the fold are drawn after the top of the page, in the background: React draws them in
+  // pieces between the frames, so the page answers touches while they are built (and again when the
+  // categories change).
+  const sectionParents = useDeferredValue(parents, NO_PARENTS);
   const children = useMemo(
     () => new Map(parents.map((parent) => [parent.id, getChildCategories(parent.id)])),
     [parents, getChildCategories],
@@ -161,7 +166,7 @@ export function HomePage(props: HomePageProps) {
           />
         ) : null}
         {tiles.length > 0 ? <CategoryGrid parents={tiles} onOpen={openTile} /> : null}
-        {parents.map((parent) => (
+        {sectionParents.map((parent) => (
           <Section
             key={String(parent.id)}
             category={parent}
