@@ -1,4 +1,5 @@
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+// The build cuts the font to the glyphs of the table (`scripts/fontCuts.ts`).
+import font from 'harvella-font-cuts/Ionicons.ttf';
 
 import { IONICON_GLYPHS, IONICONS_FAMILY } from './ioniconGlyphs';
 import { webIconSet } from './webIconSet';
