@@ -6,8 +6,9 @@
  * out (it leads to the login view) and once with a stored session (it leads to
  * the home page), and on the blank app, one after the other, several times.
  * Prints the medians side by side with the ratios. Every run starts from an
- * empty cache and store: Lighthouse clears the origin's storage before each
- * load, and the signed-in load writes its session as the page starts.
+ * empty cache and store: the origin's storage is cleared before each load
+ * (Lighthouse empties the cache), and the signed-in load writes its session
+ * as the page starts.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -174,6 +175,10 @@ async function main(): Promise<void> {
   ): Promise<Figures> => {
     const page = await browser.newPage();
     try {
+      // Lighthouse empties the cache but leaves the origin's local storage: a session of an earlier load stays.
+      const cdp = await page.createCDPSession();
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+      await cdp.detach();
       if (session) await page.evaluateOnNewDocument(writeStoredSession, session);
       const result = await lighthouse(
         url,
