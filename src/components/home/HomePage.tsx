@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/services/catalogue/CategoryService';
@@ -23,6 +23,7 @@ import type { PreviewRecord } from './previewRouting';
 import { ShopByCategory } from './ShopByCategory';
 import { SideDrawer } from './SideDrawer';
 import type { SideDrawerProps } from './SideDrawer';
+import { useGradualCount } from './useGradualCount';
 import { FailureState } from '../ui/FailureState';
 import { MAIN_ROLE } from '../ui/landmarks';
 import { palette } from '../ui/theme';
@@ -77,7 +78,8 @@ const AdStrip = memo(GeneralAdSection);
 const CategoryGrid = memo(ShopByCategory);
 const Section = memo(CategorySection);
 const NO_CHILDREN: readonly Category[] = [];
-const NO_PARENTS: readonly Category[] = [];
+/** The category blocks drawn in each piece after the top of the page (the tile grid counts as one). */
+const BLOCKS_PER_PIECE = 2;
 
 /** The side drawer with the cart's unit count on its My Cart row. */
 const Drawer = memo(function Drawer(props: Omit<SideDrawerProps, 'cartCount'>) {
@@ -102,10 +104,13 @@ export function HomePage(props: HomePageProps) {
   // The root view hands new lookups whenever the category list changes, and only then.
   const parents = useMemo(() => getParentCategories(), [getParentCategories]);
   const tiles = useMemo(() => buildParentTiles(parents), [parents]);
-  // The sections below the fold are drawn after the top of the page, in the background: React draws them in
-  // pieces between the frames, so the page answers touches while they are built (and again when the
-  // categories change).
-  const sectionParents = useDeferredValue(parents, NO_PARENTS);
+  // The tile grid and the sections are drawn after the top of the page, a few at a time in the background, so
+  // that no single long task builds the whole page.
+  const blocks = 1 + parents.length;
+  const blocksShown = useGradualCount(blocks, BLOCKS_PER_PIECE);
+  const sectionParents = parents.slice(0, Math.max(0, blocksShown - 1));
+  // The bottom strip comes after the last block: drawn before them, it would stand on screen and be pushed down.
+  const isBottomShown = blocksShown >= blocks;
   const children = useMemo(
     () => new Map(parents.map((parent) => [parent.id, getChildCategories(parent.id)])),
     [parents, getChildCategories],
@@ -165,7 +170,7 @@ export function HomePage(props: HomePageProps) {
             testID="home.categoriesFailed"
           />
         ) : null}
-        {tiles.length > 0 ? <CategoryGrid parents={tiles} onOpen={openTile} /> : null}
+        {tiles.length > 0 && blocksShown > 0 ? <CategoryGrid parents={tiles} onOpen={openTile} /> : null}
         {sectionParents.map((parent) => (
           <Section
             key={String(parent.id)}
@@ -174,23 +179,25 @@ export function HomePage(props: HomePageProps) {
             onOpen={openTile}
           />
         ))}
-        <View style={styles.bottom}>
-          {showPreview ? (
-            <PreviewLanding
-              onCategoryPress={props.handlePreviewCategoryPress ?? ((category) => openCategory(category))}
-              onBannerPress={props.handlePreviewBannerPress ?? ((banner) => handleBannerPress(banner))}
-              setCurrentView={setCurrentView}
-              setInitialSearchQuery={props.setInitialSearchQuery}
-            />
-          ) : (
-            <AdStrip
-              tagName={BOTTOM_BANNER_TAG}
-              showFallback={false}
-              itemAspectRatio={STRIP_ASPECT_RATIO}
-              onBannerPress={pressStrip}
-            />
-          )}
-        </View>
+        {isBottomShown ? (
+          <View style={styles.bottom}>
+            {showPreview ? (
+              <PreviewLanding
+                onCategoryPress={props.handlePreviewCategoryPress ?? ((category) => openCategory(category))}
+                onBannerPress={props.handlePreviewBannerPress ?? ((banner) => handleBannerPress(banner))}
+                setCurrentView={setCurrentView}
+                setInitialSearchQuery={props.setInitialSearchQuery}
+              />
+            ) : (
+              <AdStrip
+                tagName={BOTTOM_BANNER_TAG}
+                showFallback={false}
+                itemAspectRatio={STRIP_ASPECT_RATIO}
+                onBannerPress={pressStrip}
+              />
+            )}
+          </View>
+        ) : null}
         <View style={styles.spacer} />
       </ScrollView>
       <LiveFooter
