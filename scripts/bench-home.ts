@@ -124,8 +124,9 @@ async function main(): Promise<void> {
   const blankIdle: Idle[] = [];
   const visits: Visits[] = [];
   try {
+    // One sign-in serves every run: the backend allows a few PIN texts in ten minutes only.
+    const record = await signInThroughBackend(SHOP, sides.apiUrl);
     for (let run = 1; run <= RUNS; run += 1) {
-      const record = await signInThroughBackend(SHOP, sides.apiUrl);
       const app = await newPhonePage(phone.browser);
       await app.addInitScript(writeStoredSession, { details: JSON.stringify(record), phone: SHOP });
       await app.goto(sides.appUrl);

@@ -205,8 +205,9 @@ async function main(): Promise<void> {
     `${name} ${figures.score.toFixed(2)} FCP ${seconds(figures.fcpMs)} LCP ${seconds(figures.lcpMs)}` +
     ` TBT ${figures.tbtMs.toFixed(0)} ms ${kb(figures.wireBytes)}`;
   try {
+    // One sign-in serves every run: the backend allows a few PIN texts in ten minutes only.
+    const record = await signInThroughBackend(SHOP, sides.apiUrl);
     for (let run = 1; run <= RUNS; run += 1) {
-      const record = await signInThroughBackend(SHOP, sides.apiUrl);
       const login = await audit('login', sides.appUrl);
       const home = await audit('home', sides.appUrl, { details: JSON.stringify(record), phone: SHOP });
       const blank = await audit('blank', sides.blankUrl);
