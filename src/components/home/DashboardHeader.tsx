@@ -10,6 +10,7 @@ import { PressableScale } from '../ui/PressableScale';
 import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
 import { FadeText, useFadePulse } from '../ui/FadePulse';
 import { usePageShown } from '../ui/useOnScreen';
+import { keepsToItself } from '../ui/webStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -126,6 +127,7 @@ const styles = StyleSheet.create({
   logo: { marginLeft: space.sm },
   gap: { flex: 1 },
   searchBar: {
+    ...keepsToItself,
     minHeight: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { PressableScale } from '../ui/PressableScale';
 import { palette, space } from '../ui/theme';
 import { FadeView, useFadePulse } from '../ui/FadePulse';
 import { useSeen } from '../ui/useOnScreen';
+import { keepsToItself } from '../ui/webStyles';
 
 export type HeroPaintProps = {
   /** The banner shown, or null when the painted scene was pressed. */
@@ -142,7 +143,13 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
 }
 
 const styles = StyleSheet.create({
-  hero: { width: '100%', height: HERO.height, overflow: 'hidden', backgroundColor: palette.brandTint },
+  hero: {
+    ...keepsToItself,
+    width: '100%',
+    height: HERO.height,
+    overflow: 'hidden',
+    backgroundColor: palette.brandTint,
+  },
   dots: {
     position: 'absolute',
     left: space.xl,

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { FadePulse, FadeTextProps, FadeViewProps } from './FadePulse';
+import { ownLayer } from './webStyles';
 
 export type { FadePulse, FadeTextProps, FadeViewProps } from './FadePulse';
 
@@ -42,18 +43,18 @@ export function useFadePulse(): FadePulse {
 }
 
 /** A view that `fade` fades. */
-export function FadeView({ fade: { attach }, children, ...viewProps }: FadeViewProps) {
+export function FadeView({ fade: { attach }, style, children, ...viewProps }: FadeViewProps) {
   return (
-    <View {...viewProps} ref={attach}>
+    <View {...viewProps} style={[style, ownLayer]} ref={attach}>
       {children}
     </View>
   );
 }
 
 /** A text that `fade` fades. */
-export function FadeText({ fade: { attach }, children, ...textProps }: FadeTextProps) {
+export function FadeText({ fade: { attach }, style, children, ...textProps }: FadeTextProps) {
   return (
-    <Text {...textProps} ref={attach}>
+    <Text {...textProps} style={[style, ownLayer]} ref={attach}>
       {children}
     </Text>
   );
