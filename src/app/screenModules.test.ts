@@ -2,9 +2,15 @@ import type { ComponentType } from 'react';
 
 import type * as DeferredModule from './deferredScreens';
 
-// The web screens are only made here, not fetched: Jest runs as Android and cannot follow `import()`.
+// The web screens are only made here, not fetched: Jest runs as Android and cannot follow `import()`. Each
+// fetched module's preload is kept, in the order the modules are made: the home page's, then the others'.
+const mockPreloads: jest.Mock[] = [];
 jest.mock('./lazyScreen', () => ({
-  lazyScreens: () => ({ screen: () => 'lazy screen', preload: () => Promise.resolve() }),
+  lazyScreens: () => {
+    const preload = jest.fn(() => Promise.resolve());
+    mockPreloads.push(preload);
+    return { screen: () => 'lazy screen', preload };
+  },
 }));
 
 const eager = jest.requireActual<Record<string, ComponentType>>('./screenModules');
@@ -28,5 +34,54 @@ describe('screenModules', () => {
     for (const [name, screen] of screens) {
       if (name !== 'HomePage') expect(screen).toBe(deferredScreens[name as keyof typeof deferredScreens]);
     }
+  });
+});
+
+describe('fetching the other screens from the home page (web)', () => {
+  const { preloadDeferredScreensSoon } = web as { preloadDeferredScreensSoon: () => () => void };
+  const listeners = new Map<string, () => void>();
+  const holder = globalThis as { window?: unknown };
+  const previous = holder.window;
+  const othersFetched = () => mockPreloads[1].mock.calls.length;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    listeners.clear();
+    holder.window = {
+      addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
+      removeEventListener: (name: string) => listeners.delete(name),
+    };
+    mockPreloads[1].mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    holder.window = previous;
+  });
+
+  it.each([
+    {
+      name: 'five seconds on',
+      act: () => jest.advanceTimersByTime(5000),
+      before: () => jest.advanceTimersByTime(4999),
+    },
+    { name: 'at the first touch', act: () => listeners.get('pointerdown')?.(), before: () => undefined },
+  ])('fetches them $name, once', ({ act, before }) => {
+    preloadDeferredScreensSoon();
+    before();
+    expect(othersFetched()).toBe(0);
+    act();
+    expect(othersFetched()).toBe(1);
+    // Nothing is left to fetch them again.
+    jest.advanceTimersByTime(10_000);
+    expect(othersFetched()).toBe(1);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('fetches nothing once the home page was left first', () => {
+    const cancel = preloadDeferredScreensSoon();
+    cancel();
+    jest.advanceTimersByTime(10_000);
+    expect(othersFetched()).toBe(0);
+    expect(listeners.size).toBe(0);
   });
 });

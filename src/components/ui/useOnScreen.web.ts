@@ -47,8 +47,9 @@ export function useNearScreen(view: unknown): boolean {
 
 function subscribeToPage(onChange: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
+  const page = document;
+  page.addEventListener('visibilitychange', onChange);
+  return () => page.removeEventListener('visibilitychange', onChange);
 }
 
 function isPageShown(): boolean {
