@@ -16,8 +16,11 @@ import { BLANK_APP_TEXT } from './blankApp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SHOP = '9845012345';
-/** Banners, pictures and the first timers settle before the idle window opens. */
-const SETTLE_MS = 4000;
+/**
+ * The page's one-time work is over before the idle window opens: banners, pictures, the first timers, and the
+ * other screens fetched and readied 5 s after the home page is drawn.
+ */
+const SETTLE_MS = 8000;
 const IDLE_MS = 10_000;
 const TIMEOUT_MS = 30_000;
 

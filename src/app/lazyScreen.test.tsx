@@ -49,11 +49,17 @@ describe('lazyScreens', () => {
   }
   /** Two screens of one module whose fetch the test answers or fails. */
   function heldModule() {
-    let settle: { deliver: () => void; fail: () => void } = { deliver: () => undefined, fail: () => undefined };
+    let settle: { deliver: () => void; fail: () => void } = {
+      deliver: () => undefined,
+      fail: () => undefined,
+    };
     const load = jest.fn(
       () =>
         new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>((resolve, reject) => {
-          settle = { deliver: () => resolve({ Greeting, Farewell }), fail: () => reject(new Error('offline')) };
+          settle = {
+            deliver: () => resolve({ Greeting, Farewell }),
+            fail: () => reject(new Error('offline')),
+          };
         }),
     );
     const screens = lazyScreens(load);
@@ -101,5 +107,29 @@ describe('lazyScreens', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => deliver());
     expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+});
+
+describe('lazyScreens.warm', () => {
+  it('readies every screen of a fetched module, one at a time while idle, and nothing before it is fetched', async () => {
+    jest.useFakeTimers();
+    try {
+      const picked: string[] = [];
+      const screens = lazyScreens(async () => ({ Greeting }));
+      screens.screen((m) => (picked.push('first'), m.Greeting));
+      screens.screen((m) => (picked.push('second'), m.Greeting));
+      screens.warm();
+      jest.runAllTimers();
+      expect(picked).toEqual([]);
+
+      await screens.preload();
+      screens.warm();
+      jest.advanceTimersByTime(50);
+      expect(picked).toEqual(['first']);
+      jest.advanceTimersByTime(50);
+      expect(picked).toEqual(['first', 'second']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -9,6 +9,11 @@ export type LazyScreens<M> = {
   screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
   /** Fetches the module ahead of the first drawing; a failed fetch is tried again then. */
   preload(): Promise<void>;
+  /**
+   * Once the module is here, readies each screen picked so far, one at a time whenever the page is idle: a
+   * module whose screens run their own code when first asked for then has none of it left for a first visit.
+   */
+  warm(): void;
 };
 
 /**
@@ -31,6 +36,7 @@ function settled<T>(value: T): Promise<T> {
 export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
   let loaded: { module: M } | undefined;
   let pending: Promise<M> | undefined;
+  const picks: ((module: M) => unknown)[] = [];
   const fetchModule = (): Promise<M> => {
     pending ??= load().then(
       (module) => {
@@ -46,6 +52,7 @@ export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
   };
   return {
     screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
+      picks.push(pick);
       const Loaded = lazy(() =>
         loaded
           ? settled({ default: pick(loaded.module) })
@@ -61,7 +68,26 @@ export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
       return LazyScreen;
     },
     preload: () => fetchModule().then(() => undefined),
+    warm: () => {
+      const held = loaded;
+      if (!held) return;
+      const waiting = [...picks];
+      const next = () => {
+        const pick = waiting.shift();
+        if (!pick) return;
+        pick(held.module);
+        whenIdle(next);
+      };
+      whenIdle(next);
+    },
   };
+}
+
+/** Runs `task` when the page is next idle (a moment later where the browser cannot say). */
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
+  if (idle) idle(task);
+  else setTimeout(task, 50);
 }
 
 /** One screen whose code is fetched the first time it is drawn (see `lazyScreens`). */

@@ -9,7 +9,7 @@ jest.mock('./lazyScreen', () => ({
   lazyScreens: () => {
     const preload = jest.fn(() => Promise.resolve());
     mockPreloads.push(preload);
-    return { screen: () => 'lazy screen', preload };
+    return { screen: () => 'lazy screen', preload, warm: jest.fn() };
   },
 }));
 

@@ -23,9 +23,15 @@ export function preloadHomeScreen(): void {
   home.preload().catch(() => undefined);
 }
 
-/** Starts fetching the other screens, so that each draws at once; a failed fetch is tried again when drawn. */
+/**
+ * Starts fetching the other screens, so that each draws at once, and readies their code while the page is idle;
+ * a failed fetch is tried again when a screen is drawn.
+ */
 export function preloadDeferredScreens(): void {
-  deferred.preload().catch(() => undefined);
+  deferred
+    .preload()
+    .then(() => deferred.warm())
+    .catch(() => undefined);
 }
 
 /**
