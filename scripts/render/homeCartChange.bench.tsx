@@ -13,7 +13,6 @@ import { cartLine, FixedCartStore } from '../../test/fakes/FixedCartStore';
 import { takeRenders } from '../../test/renderProfile';
 import { openApp, wholeAppTests } from '../../test/rootView';
 import type * as HomePageModule from '../../src/components/home/HomePage';
-import type { HomePageProps } from '../../src/components/home/HomePage';
 import type * as SharedServicesModule from '../../src/services/core/SharedServices';
 import type * as CartSelectorsModule from '../../src/services/ordering/cartSelectors';
 import type * as CartStoreModule from '../../src/services/ordering/CartStore';
@@ -116,7 +115,7 @@ it('the home page on a cart change', async () => {
   const { HomePage } = app.load<typeof HomePageModule>('@/components/home/HomePage');
   const { CartStoreContext } = app.load<typeof CartStoreModule>('@/services/ordering/CartStore');
   const { useCartLines } = app.load<typeof CartSelectorsModule>('@/services/ordering/cartSelectors');
-  const homeProps = app.screen.UNSAFE_getByType(HomePage).props as HomePageProps;
+  const homeProps = app.screen.UNSAFE_getByType(HomePage).props as HomePageModule.HomePageProps;
   const store = new FixedCartStore([]);
   const PageWithoutSelectors = pageWithoutSelectors(HomePage, useCartLines, homeProps);
   app.rtl.render(
