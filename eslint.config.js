@@ -35,6 +35,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // The bundler's own module names (`metro.config.js`): the icon font cut at build time.
+    settings: { 'import/core-modules': ['harvella-font-cuts/Ionicons.ttf'] },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',

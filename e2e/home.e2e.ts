@@ -96,6 +96,14 @@ async function waitForPictures(page: Page, fragment: string, count: number): Pro
   );
 }
 
+/** How many files whose address holds `fragment` the page has asked for since it loaded. */
+async function askedFor(page: Page, fragment: string): Promise<number> {
+  return page.evaluate(
+    (part) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part)).length,
+    fragment,
+  );
+}
+
 async function backHome(page: Page): Promise<void> {
   await page.reload();
   await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
@@ -116,9 +124,10 @@ test('a shop signed in with its PIN sees the hero, both strips and the category 
   assert.equal(await page.getByRole('button', { name: 'Our Brands', exact: true }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Pooja Needs', exact: true }).count(), 1);
 
-  await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length + BOTTOM_BANNERS.length);
-  await waitForPictures(page, '/bucket/categories/', 20);
+  // The hero and the top strip are on screen; pictures further down wait until they come near it.
+  await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length);
   await checkA11y(page, 'home');
+  const categoryPicturesAtStart = await askedFor(page, '/bucket/categories/');
 
   // The page through its length at a phone's size, one screen at a time.
   let shot = 0;
@@ -130,7 +139,16 @@ test('a shop signed in with its PIN sees the hero, both strips and the category 
     if (at.top + at.view >= at.height - 1) break;
   }
   assert.ok(shot >= 4, `the page is several screens long (${shot})`);
+  await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length + BOTTOM_BANNERS.length);
+  await waitForPictures(page, '/bucket/categories/', 20);
+  const categoryPictures = await askedFor(page, '/bucket/categories/');
+  assert.ok(
+    categoryPicturesAtStart < categoryPictures / 2,
+    `at start ${categoryPicturesAtStart} of ${categoryPictures} category pictures were asked for`,
+  );
   assert.deepEqual(await brokenPictures(page), []);
+  // The hero had banners: its built-in picture was never fetched.
+  assert.equal(await askedFor(page, 'zumaro-hero'), 0);
   await scrollHomeTo(page, 0);
 
   // A parent whose children have children of their own opens its landing page.

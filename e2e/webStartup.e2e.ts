@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { control } from './support/backend';
 import { openPhone, WEB_URL } from './support/browser';
 import type { PhoneSession } from './support/browser';
 
 const STARTUP_TIMEOUT_MS = 20_000;
+const SHOP = '9845012345';
 
 let phone: PhoneSession;
 
@@ -71,4 +73,44 @@ test('the build is served compressed, its hashed files cached for a year and the
     headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': etag },
   });
   assert.equal(again.status(), 304);
+});
+
+test('the login view fetches none of the screens after sign-in; they come while the PIN is typed', async () => {
+  await control.reset();
+  const session = await openPhone();
+  try {
+    const { page } = session;
+    const screenFiles = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+          .filter((name) => /^(homeScreen|deferredScreens)-/.test(name))
+          .map((name) => name.replace(/-[0-9a-f]+\.js$/, ''))
+          .sort(),
+      );
+    await page.goto(WEB_URL);
+    await page.getByRole('heading', { name: 'Login or Register' }).waitFor({ timeout: STARTUP_TIMEOUT_MS });
+    assert.deepEqual(await screenFiles(), []);
+
+    await page.getByLabel('Mobile Number').fill(SHOP);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('heading', { name: 'Verify OTP' }).waitFor({ timeout: STARTUP_TIMEOUT_MS });
+    // Before the PIN is in, both files are on their way or here.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/(homeScreen|deferredScreens)-/.test(entry.name)).length === 2,
+      undefined,
+      { timeout: STARTUP_TIMEOUT_MS },
+    );
+    assert.deepEqual(await screenFiles(), ['deferredScreens', 'homeScreen']);
+    assert.deepEqual(
+      session.pageErrors.map((error) => error.message),
+      [],
+    );
+  } finally {
+    await session.close();
+  }
 });

@@ -16,6 +16,8 @@ const host = '127.0.0.1';
 
 export type BenchSides = {
   appUrl: string;
+  /** The local backend the app was built against. */
+  apiUrl: string;
   blankUrl: string;
   close(): Promise<void>;
 };
@@ -43,6 +45,7 @@ export async function startBenchSides(name: string, root: string = process.cwd()
   await Promise.all([app.ready, blank.ready]);
   return {
     appUrl: app.url,
+    apiUrl: serviceUrl,
     blankUrl: blank.url,
     close: async () => {
       await Promise.allSettled([app.close(), blank.close(), backend.close()]);

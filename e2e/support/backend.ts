@@ -6,8 +6,9 @@ export const control = {
     const response = await fetch(`${API_URL}__control/reset`, { method: 'POST' });
     if (!response.ok) throw new Error(`reset failed: ${response.status}`);
   },
-  async latestPin(mobile: string): Promise<string> {
-    const response = await fetch(`${API_URL}__control/sms/latest?mobile=${encodeURIComponent(mobile)}`);
+  /** The PIN last texted to `mobile` (by the backend at `apiUrl`, the journeys' one unless told). */
+  async latestPin(mobile: string, apiUrl: string = API_URL): Promise<string> {
+    const response = await fetch(`${apiUrl}__control/sms/latest?mobile=${encodeURIComponent(mobile)}`);
     if (!response.ok) throw new Error(`no SMS for ${mobile}: ${response.status}`);
     const sms = (await response.json()) as { pin: string };
     return sms.pin;

@@ -2,16 +2,23 @@
  * `npm run bench:render`, the home page's scenario: the whole root view signed
  * in on the home page, then one product added to the cart through the cart
  * service, as a product card adds it. Prints, per piece of the page, its draws
- * until the page settled, the draws the cart change caused (beside the figures
- * from before the root view followed the cart through selectors) and React's
- * time for them. A benchmark: it checks nothing.
+ * until the page settled, the draws the cart change caused and React's time for
+ * them, beside the draws the same change causes in the same run when the page
+ * is drawn as before the root view followed the cart through selectors: by a
+ * host that draws it again on every cart change with new callbacks. A
+ * benchmark: it checks nothing.
  */
 import { cornerShop } from '../../backend/fixtures/shops';
+import { cartLine, FixedCartStore } from '../../test/fakes/FixedCartStore';
 import { takeRenders } from '../../test/renderProfile';
 import { openApp, wholeAppTests } from '../../test/rootView';
+import type * as HomePageModule from '../../src/components/home/HomePage';
 import type * as SharedServicesModule from '../../src/services/core/SharedServices';
+import type * as CartSelectorsModule from '../../src/services/ordering/cartSelectors';
+import type * as CartStoreModule from '../../src/services/ordering/CartStore';
 import { SPLASH_WAIT_SIGNED_IN_MS } from '../../src/app/SplashScreen';
 
+import { pageWithoutSelectors } from './pageWithoutSelectors';
 import { printRenderTable } from './renderTable';
 import type { RenderRow } from './renderTable';
 
@@ -92,21 +99,6 @@ const COMPONENTS = [
   'OfflineBanner',
 ] as const;
 
-/** The draws one cart change caused when the root view handed the cart to the page on every draw. */
-const BASELINE: Record<(typeof COMPONENTS)[number], number> = {
-  HomePage: 1,
-  DashboardHeader: 1,
-  HeroPaint: 1,
-  GeneralAdSection: 2,
-  ShopByCategory: 1,
-  CategorySection: 10,
-  SideDrawer: 1,
-  UnifiedFooter: 1,
-  HoveringCart: 1,
-  FloatingSupportButton: 1,
-  OfflineBanner: 1,
-};
-
 wholeAppTests();
 
 it('the home page on a cart change', async () => {
@@ -119,12 +111,34 @@ it('the home page on a cart change', async () => {
   await app.advance(0);
   const after = takeRenders();
 
+  // The same page and change, drawn by a host that hands the page new callbacks on every cart change.
+  const { HomePage } = app.load<typeof HomePageModule>('@/components/home/HomePage');
+  const { CartStoreContext } = app.load<typeof CartStoreModule>('@/services/ordering/CartStore');
+  const { useCartLines } = app.load<typeof CartSelectorsModule>('@/services/ordering/cartSelectors');
+  const homeProps = app.screen.UNSAFE_getByType(HomePage).props as HomePageModule.HomePageProps;
+  const store = new FixedCartStore([]);
+  const PageWithoutSelectors = pageWithoutSelectors(HomePage, useCartLines, homeProps);
+  app.rtl.render(
+    <CartStoreContext.Provider value={store}>
+      <PageWithoutSelectors />
+    </CartStoreContext.Provider>,
+  );
+  // Its banners and categories are held by the services already.
+  await app.advance(500);
+  takeRenders();
+  app.rtl.act(() => store.set([cartLine({ itemId: 5001, quantity: 2, price: 450 })]));
+  await app.advance(0);
+  const baseline = takeRenders();
+
   const rows: RenderRow[] = COMPONENTS.map((component) => ({
     component,
     before: before[component]?.renders ?? 0,
     after: after[component]?.renders ?? 0,
     ms: after[component]?.ms ?? 0,
-    baseline: BASELINE[component],
+    baseline: baseline[component]?.renders ?? 0,
   }));
-  printRenderTable('Home page, signed in, one product added to the cart', rows);
-});
+  printRenderTable(
+    'Home page, signed in, one product added to the cart (baseline: the page redrawn with new callbacks)',
+    rows,
+  );
+}, 120_000);

@@ -2,19 +2,24 @@
  * `npm run bench:render`, the home page on its own under reassure: drawn with
  * a cart of one line, then the line's quantity changed ten times. Reassure
  * counts the page's commits (mount included: 1 + the changes at best) and
- * times them, over 10 runs.
+ * times them, over 10 runs, beside the same run of the page drawn again with
+ * new callbacks on every cart change (`pageWithoutSelectors`).
  * A benchmark: it checks nothing.
  */
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { measureRenders } from 'reassure';
 
 import { HomePage } from '../../src/components/home/HomePage';
 import type { HomePageProps } from '../../src/components/home/HomePage';
 import { tenantSettingsService } from '../../src/services/catalogue/TenantSettingsService';
+import { useCartLines } from '../../src/services/ordering/cartSelectors';
 import { CartStoreContext } from '../../src/services/ordering/CartStore';
 import { cartLine, FixedCartStore } from '../../test/fakes/FixedCartStore';
 import { installMswServer } from '../../test/msw/server';
 import { backendBehindMsw } from '../../test/rootView';
+
+import { pageWithoutSelectors } from './pageWithoutSelectors';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -51,11 +56,8 @@ it('the home page through ten cart changes', async () => {
   // The banners come from the cache after the first load, so every run draws the same page.
   await tenantSettingsService.getBannerSettings();
   const store = new FixedCartStore([cartLine({ itemId: 5001 })]);
-  const result = await measureRenders(
-    <CartStoreContext.Provider value={store}>
-      <HomePage {...props} />
-    </CartStoreContext.Provider>,
-    {
+  const measure = (page: ReactElement) =>
+    measureRenders(<CartStoreContext.Provider value={store}>{page}</CartStoreContext.Provider>, {
       runs: 10,
       writeFile: false,
       beforeEach: () => store.set([cartLine({ itemId: 5001 })]),
@@ -64,10 +66,14 @@ it('the home page through ten cart changes', async () => {
           await act(async () => store.set([cartLine({ itemId: 5001, quantity })]));
         }
       },
-    },
-  );
+    });
+  const result = await measure(<HomePage {...props} />);
+  const PageWithoutSelectors = pageWithoutSelectors(HomePage, useCartLines, props);
+  const baseline = await measure(<PageWithoutSelectors />);
   process.stdout.write(
     `\nHome page alone, ${CHANGES} cart changes (reassure, whole page incl. mount): ` +
-      `${result.meanCount.toFixed(1)} draws, ${result.meanDuration.toFixed(1)} ms per run\n\n`,
+      `${result.meanCount.toFixed(1)} draws, ${result.meanDuration.toFixed(1)} ms per run; ` +
+      `drawn again with new callbacks on every change: ${baseline.meanCount.toFixed(1)} draws, ` +
+      `${baseline.meanDuration.toFixed(1)} ms per run\n\n`,
   );
 });

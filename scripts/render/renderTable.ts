@@ -7,7 +7,7 @@ export type RenderRow = {
   after: number;
   /** React's time for the change's draws, the component with everything it holds. */
   ms: number;
-  /** Draws the same change caused before the root view followed the cart through selectors, when known. */
+  /** Draws the same change causes, counted in the same run, as the screen was drawn before (each scenario says how). */
   baseline?: number;
 };
 

@@ -3,7 +3,9 @@
  * with a category of 200 products (slab prices, stock-managed and flexible),
  * every page of its list drawn, then one card's tier pill pressed, which puts
  * that product into the cart. Prints the product cards' draws until the list
- * settled and on the change, and React's time for the change. Services are
+ * settled and on the change, and React's time for the change, beside the
+ * draws of every mounted card on each draw of the screen counted in the same
+ * run (what the change cost before the cards kept their actions). Services are
  * in-memory stand-ins, so only drawing is measured. A benchmark: it checks
  * nothing.
  */
@@ -24,10 +26,14 @@ jest.mock('@/screens/shopping/CategoryProductCard', () =>
     ['CategoryProductCard'],
   ),
 );
+jest.mock('@/screens/shopping/SubcategoryTwoPane', () =>
+  require('../../test/renderProfile').profiledModule(
+    jest.requireActual('@/screens/shopping/SubcategoryTwoPane'),
+    ['SubcategoryTwoPane'],
+  ),
+);
 
 const PRODUCTS = 200;
-/** The cards' draws on the change while the stepper's actions were made anew on every draw of the screen. */
-const BASELINE_ON_CHANGE = 400;
 const CHANGED = 4;
 
 function product(n: number): CatalogProduct {
@@ -116,17 +122,25 @@ it('the two-pane screen, 200 products, one card’s pill pressed', async () => {
   fireEvent.press(screen.getByRole('button', { name: `Add 10 at ₹${(480 + CHANGED).toFixed(2)} each` }));
   await settle();
   const after = takeRenders();
+  const screenDraws = after.SubcategoryTwoPane?.renders ?? 0;
 
   printRenderTable(
     `Two-pane screen, ${PRODUCTS} products (${drawn} cards mounted by the list), one pill pressed ` +
-      '(the changed card draws for its busy mark, its quantity and the mark cleared)',
+      '(the changed card draws for its busy mark, its quantity and the mark cleared); ' +
+      'baseline: every mounted card on each draw of the screen, as while the stepper’s actions were made anew',
     [
       {
         component: 'CategoryProductCard',
         before: before.CategoryProductCard?.renders ?? 0,
         after: after.CategoryProductCard?.renders ?? 0,
         ms: after.CategoryProductCard?.ms ?? 0,
-        baseline: BASELINE_ON_CHANGE,
+        baseline: drawn * screenDraws,
+      },
+      {
+        component: 'SubcategoryTwoPane',
+        before: before.SubcategoryTwoPane?.renders ?? 0,
+        after: screenDraws,
+        ms: after.SubcategoryTwoPane?.ms ?? 0,
       },
     ],
   );

@@ -17,7 +17,7 @@ import { useCartActions } from '@/services/ordering/useCartActions';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { RootModel } from './rootModel';
-import { preloadDeferredScreens } from './screenModules';
+import { preloadDeferredScreensSoon, preloadHomeScreen } from './screenModules';
 import { checkLoginStatus, initializeServices } from './startup';
 import { useCategoryLookups } from './useCategoryLookups';
 import { useIdleAfterFirstScreen } from './useIdleAfterFirstScreen';
@@ -80,10 +80,13 @@ function RootView() {
   const { pendingApprovalsCount, reloadPendingApprovalsCount } = usePendingApprovals(isLoggedIn, currentView);
   useIdleAfterFirstScreen(isLoggedIn, currentView);
 
-  // Signed in (a stored session while the splash shows, or a sign-in just made): the home page comes next.
+  // Signed in (a stored session while the splash shows, or a sign-in just made): the home page comes next,
+  // and once it has had its time, the screens it leads to.
   useEffect(() => {
-    if (isLoggedIn) preloadDeferredScreens();
+    if (isLoggedIn) preloadHomeScreen();
   }, [isLoggedIn]);
+  const onHome = isLoggedIn && currentView === 'home';
+  useEffect(() => (onHome ? preloadDeferredScreensSoon() : undefined), [onHome]);
 
   // Each return to the foreground: the categories, then the cart.
   useEffect(() => {

@@ -31,6 +31,8 @@ import {
   MyOrdersScreen,
   OrderConfirmationScreen,
   OrderDetailsScreen,
+  preloadDeferredScreens,
+  preloadHomeScreen,
   ProductDetailScreen,
   ProductSelector,
   ProfileScreen,
@@ -47,6 +49,12 @@ import { VIEW_NAMES } from './views';
 import type { ViewName } from './views';
 
 const COLUMN_MAX_WIDTH = 500;
+
+/** While the PIN is typed: the home page, and the screens after it. */
+function preloadScreensAfterSignIn(): void {
+  preloadHomeScreen();
+  preloadDeferredScreens();
+}
 
 export type ViewHostProps = { model: RootModel };
 
@@ -209,7 +217,11 @@ function screenFor(view: Exclude<ViewName, 'home'>, m: RootModel, c: ViewCallbac
     case 'forceUpdate':
       return drawView('forceUpdate', { message: m.forceUpdate?.message, storeUrl: m.forceUpdate?.storeUrl });
     case 'login':
-      return drawView('login', { onLoginSuccess: m.handleLoginSuccess, setCurrentView: m.setCurrentView });
+      return drawView('login', {
+        onLoginSuccess: m.handleLoginSuccess,
+        setCurrentView: m.setCurrentView,
+        onPinSent: preloadScreensAfterSignIn,
+      });
     case 'registrationMarketing':
       return (
         <ErrorBoundary>

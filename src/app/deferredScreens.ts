@@ -1,23 +1,89 @@
 /**
- * The screens the login view does not draw: those after sign-in and the registration screens. The Android build
- * imports them with the rest (`screenModules`); the web build fetches this file the first time one is drawn
- * (`screenModules.web`).
+ * The screens the login view and the home page do not draw: those after sign-in and the registration screens.
+ * Each screen's code runs the first time it is asked for, not when this module loads: the web build fetches
+ * this module as one file (`screenModules.web`), and running every screen's code on arrival would hold the page
+ * for a moment; the Android build takes them all at start-up (`screenModules`).
  */
-export { HomePage } from '@/components/home/HomePage';
-export { AccountScreen } from '@/screens/account/AccountScreen';
-export { AddressManagementScreen } from '@/screens/account/AddressManagementScreen';
-export { ProfileScreen } from '@/screens/account/ProfileScreen';
-export { CartScreen } from '@/screens/orders/CartScreen';
-export { CheckoutScreen } from '@/screens/orders/CheckoutScreen';
-export { MyOrdersScreen } from '@/screens/orders/MyOrdersScreen';
-export { OrderConfirmationScreen } from '@/screens/orders/OrderConfirmationScreen';
-export { OrderDetailsScreen } from '@/screens/orders/OrderDetailsScreen';
-export { ReorderScreen } from '@/screens/orders/ReorderScreen';
-export { DynamicShopPage } from '@/screens/shopping/DynamicShopPage';
-export { ProductDetailScreen } from '@/screens/shopping/ProductDetailScreen';
-export { ProductSelector } from '@/screens/shopping/ProductSelector';
-export { SearchScreen } from '@/screens/shopping/SearchScreen';
-export { SubcategoryTwoPane } from '@/screens/shopping/SubcategoryTwoPane';
-export { CustomerRegistrationWizard } from '@/screens/signin/CustomerRegistrationWizard';
-export { RegistrationMarketingScreen } from '@/screens/signin/RegistrationMarketingScreen';
-export { RegistrationScreen } from '@/screens/signin/RegistrationScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's code runs only when it is first asked for */
+import type * as AccountScreenModule from '@/screens/account/AccountScreen';
+import type * as AddressManagementScreenModule from '@/screens/account/AddressManagementScreen';
+import type * as ProfileScreenModule from '@/screens/account/ProfileScreen';
+import type * as CartScreenModule from '@/screens/orders/CartScreen';
+import type * as CheckoutScreenModule from '@/screens/orders/CheckoutScreen';
+import type * as MyOrdersScreenModule from '@/screens/orders/MyOrdersScreen';
+import type * as OrderConfirmationScreenModule from '@/screens/orders/OrderConfirmationScreen';
+import type * as OrderDetailsScreenModule from '@/screens/orders/OrderDetailsScreen';
+import type * as ReorderScreenModule from '@/screens/orders/ReorderScreen';
+import type * as DynamicShopPageModule from '@/screens/shopping/DynamicShopPage';
+import type * as ProductDetailScreenModule from '@/screens/shopping/ProductDetailScreen';
+import type * as ProductSelectorModule from '@/screens/shopping/ProductSelector';
+import type * as SearchScreenModule from '@/screens/shopping/SearchScreen';
+import type * as SubcategoryTwoPaneModule from '@/screens/shopping/SubcategoryTwoPane';
+import type * as CustomerRegistrationWizardModule from '@/screens/signin/CustomerRegistrationWizard';
+import type * as RegistrationMarketingScreenModule from '@/screens/signin/RegistrationMarketingScreen';
+import type * as RegistrationScreenModule from '@/screens/signin/RegistrationScreen';
+
+export const deferredScreens = {
+  get AccountScreen() {
+    return (require('@/screens/account/AccountScreen') as typeof AccountScreenModule).AccountScreen;
+  },
+  get AddressManagementScreen() {
+    return (require('@/screens/account/AddressManagementScreen') as typeof AddressManagementScreenModule)
+      .AddressManagementScreen;
+  },
+  get ProfileScreen() {
+    return (require('@/screens/account/ProfileScreen') as typeof ProfileScreenModule).ProfileScreen;
+  },
+  get CartScreen() {
+    return (require('@/screens/orders/CartScreen') as typeof CartScreenModule).CartScreen;
+  },
+  get CheckoutScreen() {
+    return (require('@/screens/orders/CheckoutScreen') as typeof CheckoutScreenModule).CheckoutScreen;
+  },
+  get MyOrdersScreen() {
+    return (require('@/screens/orders/MyOrdersScreen') as typeof MyOrdersScreenModule).MyOrdersScreen;
+  },
+  get OrderConfirmationScreen() {
+    return (require('@/screens/orders/OrderConfirmationScreen') as typeof OrderConfirmationScreenModule)
+      .OrderConfirmationScreen;
+  },
+  get OrderDetailsScreen() {
+    return (require('@/screens/orders/OrderDetailsScreen') as typeof OrderDetailsScreenModule)
+      .OrderDetailsScreen;
+  },
+  get ReorderScreen() {
+    return (require('@/screens/orders/ReorderScreen') as typeof ReorderScreenModule).ReorderScreen;
+  },
+  get DynamicShopPage() {
+    return (require('@/screens/shopping/DynamicShopPage') as typeof DynamicShopPageModule).DynamicShopPage;
+  },
+  get ProductDetailScreen() {
+    return (require('@/screens/shopping/ProductDetailScreen') as typeof ProductDetailScreenModule)
+      .ProductDetailScreen;
+  },
+  get ProductSelector() {
+    return (require('@/screens/shopping/ProductSelector') as typeof ProductSelectorModule).ProductSelector;
+  },
+  get SearchScreen() {
+    return (require('@/screens/shopping/SearchScreen') as typeof SearchScreenModule).SearchScreen;
+  },
+  get SubcategoryTwoPane() {
+    return (require('@/screens/shopping/SubcategoryTwoPane') as typeof SubcategoryTwoPaneModule)
+      .SubcategoryTwoPane;
+  },
+  get CustomerRegistrationWizard() {
+    return (require('@/screens/signin/CustomerRegistrationWizard') as typeof CustomerRegistrationWizardModule)
+      .CustomerRegistrationWizard;
+  },
+  get RegistrationMarketingScreen() {
+    return (
+      require('@/screens/signin/RegistrationMarketingScreen') as typeof RegistrationMarketingScreenModule
+    ).RegistrationMarketingScreen;
+  },
+  get RegistrationScreen() {
+    return (require('@/screens/signin/RegistrationScreen') as typeof RegistrationScreenModule)
+      .RegistrationScreen;
+  },
+};
+
+export type DeferredScreens = typeof deferredScreens;

@@ -27,6 +27,8 @@ export type LoginScreenProps = {
   /** Called with the mobile number once the PIN has been accepted. */
   onLoginSuccess: (username: string) => Promise<void> | void;
   setCurrentView: SetCurrentView;
+  /** Called when a PIN has gone out: the screens after the sign-in are fetched while it is typed. */
+  onPinSent: () => void;
 };
 
 export type RegistrationMarketingScreenProps = { navigation: NavigationInput; route: RouteInput };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import {
   DEFAULT_STORE_URL,
@@ -60,7 +60,9 @@ export function useSplashFinish(
     } catch (error) {
       log.warn('Version check failed, continuing:', error);
     }
-    if (mayChangeView()) setCurrentView(isLoggedIn ? 'home' : 'login');
+    // Drawn in the background, the splash staying until the first screen is built: a screen built in one go
+    // would hold the page for that long.
+    if (mayChangeView()) startTransition(() => setCurrentView(isLoggedIn ? 'home' : 'login'));
   };
 
   return { forceUpdate, handleSplashFinish };

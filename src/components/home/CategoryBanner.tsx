@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, AppState, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { logger } from '@/services/core/logger';
 
 import { CachedImage } from '../ui/CachedImage';
-import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+import { ShimmerBand } from './ShimmerBand';
 import { colors } from '../ui/colors';
 
 export type CategoryBannerProps = {
@@ -50,23 +50,9 @@ export async function loadCategoryBanners(tagName: string, forceRefresh: boolean
 }
 
 function LoadingBanner() {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-HOME_WIDTH, HOME_WIDTH] });
   return (
     <View style={[styles.banner, styles.loading]}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX }] }]} />
+      <ShimmerBand durationMs={SWEEP_MS} style={[StyleSheet.absoluteFill, styles.sweep]} />
     </View>
   );
 }

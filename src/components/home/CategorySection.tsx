@@ -12,6 +12,7 @@ import { pairUp, sectionLayoutOf, sectionSizesFor } from './categoryLayout';
 import { HOME_WIDTH } from './homeLayout';
 import { PressableScale } from '../ui/PressableScale';
 import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { drawnWhenNear } from '../ui/webStyles';
 
 export type CategorySectionProps = {
   /** The parent category. */
@@ -216,7 +217,7 @@ export function CategorySection({ category, items, onOpen }: CategorySectionProp
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: space['2xl'] },
+  section: { ...drawnWhenNear, marginTop: space['2xl'] },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, marginBottom: space.md },
   bar: { width: 4, height: 22, borderRadius: 2, backgroundColor: palette.brand, marginRight: space.sm },
   title: {

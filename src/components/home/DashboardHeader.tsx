@@ -2,13 +2,15 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NATIVE_DRIVER } from './homeLayout';
 import { OrvaniLogo } from '../ui/OrvaniLogo';
 import { PressableScale } from '../ui/PressableScale';
 import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { FadeText, useFadePulse } from '../ui/FadePulse';
+import { usePageShown } from '../ui/useOnScreen';
+import { keepsToItself } from '../ui/webStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,31 +33,36 @@ const BUTTON_SLOP = { top: 8, right: 8, bottom: 8, left: 8 } as const;
 const ANDROID_MIN_TOP = 8;
 const TOP_GAP = 6;
 
-/** The search hint: its index and the fade that hides each change. */
-function useRotatingHint(): { hint: string; opacity: Animated.Value } {
+/**
+ * The search bar's hint: every 2.6 s it fades out, changes while hidden and fades back in. It draws on its own,
+ * so a change redraws the hint alone; the browser pauses it while the page is hidden.
+ */
+function SearchHint() {
   const [index, setIndex] = useState(0);
-  const [opacity] = useState(() => new Animated.Value(1));
+  const fade = useFadePulse();
+  // The header stays on screen; the hint pauses while the page is hidden.
+  const isSeen = usePageShown();
 
   useEffect(() => {
+    if (!isSeen) return undefined;
     let change: ReturnType<typeof setTimeout> | undefined;
-    let fade: Animated.CompositeAnimation | undefined;
     const tick = setInterval(() => {
-      fade = Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: HINT_FADE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 1, duration: HINT_FADE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]);
-      fade.start();
+      fade.pulse(HINT_FADE_MS, HINT_FADE_MS);
       // The text changes while it is invisible.
       change = setTimeout(() => setIndex((current) => (current + 1) % SEARCH_HINTS.length), HINT_FADE_MS);
     }, HINT_PERIOD_MS);
     return () => {
       clearInterval(tick);
       if (change !== undefined) clearTimeout(change);
-      fade?.stop();
+      fade.stop();
     };
-  }, [opacity]);
+  }, [fade, isSeen]);
 
-  return { hint: SEARCH_HINTS[index], opacity };
+  return (
+    <FadeText fade={fade} numberOfLines={1} style={styles.hint}>
+      {`search for “${SEARCH_HINTS[index]}”`}
+    </FadeText>
+  );
 }
 
 type HeaderButtonProps = { icon: IconName; size: number; label: string; onPress: () => void };
@@ -77,7 +84,6 @@ export function DashboardHeader({
   onSearch,
 }: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { hint, opacity } = useRotatingHint();
   const top = Math.max(insets.top, Platform.OS === 'android' ? ANDROID_MIN_TOP : 0) + TOP_GAP;
 
   return (
@@ -100,9 +106,7 @@ export function DashboardHeader({
       </View>
       <PressableScale accessibilityLabel="Search products" onPress={onSearch} style={styles.searchBar}>
         <Ionicons name="search" size={20} color={palette.ink3} />
-        <Animated.Text numberOfLines={1} style={[styles.hint, { opacity }]}>
-          {`search for “${hint}”`}
-        </Animated.Text>
+        <SearchHint />
         <View style={styles.gap} />
         <Ionicons name="mic-outline" size={20} color={palette.ink2} />
         <View style={styles.divider} />
@@ -123,6 +127,7 @@ const styles = StyleSheet.create({
   logo: { marginLeft: space.sm },
   gap: { flex: 1 },
   searchBar: {
+    ...keepsToItself,
     minHeight: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

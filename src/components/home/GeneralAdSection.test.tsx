@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 
+import { fakeViewport } from '../../../test/fakeViewport';
 import { installMswServer } from '../../../test/msw/server';
 import { hostNodes, pictureError, picturesOf, styleOf } from '../../../test/pictures';
 import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
@@ -13,6 +14,10 @@ import { adItemSize } from './adLayout';
 import { AD_ADVANCE_MS, GeneralAdSection } from './GeneralAdSection';
 import type { GeneralAdSectionProps } from './GeneralAdSection';
 import { HOME_WIDTH } from './homeLayout';
+
+// The browser's watch of the screen, so that a test can take the strip off it; without an observer installed
+// it counts the strip seen, as a phone does.
+jest.mock('../ui/useOnScreen', () => jest.requireActual('../ui/useOnScreen.web'));
 
 installMswServer();
 
@@ -178,6 +183,29 @@ describe('GeneralAdSection', () => {
     ]);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('does not advance a carousel while it is off the screen, and goes on once back', async () => {
+    await bannerSettings({ name: TOP, type: 'carousel', banners: [banner(1), banner(2)] });
+    jest.useFakeTimers(FAKE_TIMERS);
+    const viewport = fakeViewport();
+    viewport.install();
+    try {
+      const { view } = await showStrip({ itemAspectRatio: 3 });
+      const carousel = view.UNSAFE_getByProps({ pagingEnabled: true }).instance as { scrollTo: jest.Mock };
+      carousel.scrollTo.mockClear();
+      const [strip] = viewport.targets();
+      act(() => viewport.move(strip, false));
+      await act(async () => jest.advanceTimersByTime(3 * AD_ADVANCE_MS));
+      expect(carousel.scrollTo).not.toHaveBeenCalled();
+
+      act(() => viewport.move(strip, true));
+      await act(async () => jest.advanceTimersByTime(AD_ADVANCE_MS));
+      expect(carousel.scrollTo.mock.calls).toEqual([[{ x: W - 16, y: 0, animated: true }]]);
+    } finally {
+      cleanup();
+      viewport.restore();
+    }
   });
 
   it('does not advance a strip laid out in columns', async () => {

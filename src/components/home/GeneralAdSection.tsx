@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
@@ -8,9 +8,13 @@ import { logger } from '@/services/core/logger';
 
 import { adItemSize, adLayoutOf, adPlaceholders, carouselIndexAt } from './adLayout';
 import type { AdLayout, ItemSize } from './adLayout';
+import { AdPlaceholder } from './AdPlaceholder';
 import { CachedImage } from '../ui/CachedImage';
-import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+import { HOME_WIDTH } from './homeLayout';
 import { colors } from '../ui/colors';
+import { useSeen } from '../ui/useOnScreen';
+
+export { AD_SHIMMER_MS } from './AdPlaceholder';
 
 /** A picture built into the app, shown when a tag has no banners. */
 export type FallbackImage = { image: number; [field: string]: unknown };
@@ -35,7 +39,6 @@ export type GeneralAdSectionProps = {
 };
 
 export const AD_ADVANCE_MS = 4000;
-export const AD_SHIMMER_MS = 1500;
 export const DEFAULT_BRAND = 'Mango';
 const SCROLL_THROTTLE_MS = 16;
 const ITEM_GAP = 8;
@@ -50,16 +53,6 @@ function brandOf(item: AdItem, fallback: string): string {
   if (typeof item.brandName === 'string' && item.brandName !== '') return item.brandName;
   if (typeof item.brand === 'string' && item.brand !== '') return item.brand;
   return fallback;
-}
-
-function Placeholder({ size, shimmer }: { size: ItemSize; shimmer: Animated.Value }) {
-  const translateX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-W, W] });
-  return (
-    <View style={[styles.placeholder, size]}>
-      <View style={[StyleSheet.absoluteFill, styles.placeholderGround]} />
-      <Animated.View style={[styles.band, size, { transform: [{ translateX }] }]} />
-    </View>
-  );
 }
 
 type ItemProps = {
@@ -113,7 +106,9 @@ export function GeneralAdSection({
   const carousel = useRef<ScrollView>(null);
   // The carousel page shown; it follows the scroll position and drives the automatic advance.
   const index = useRef(0);
-  const [shimmer] = useState(() => new Animated.Value(0));
+  // The browser stops the automatic advance while the strip is off screen or the page hidden.
+  const [strip, setStrip] = useState<View | null>(null);
+  const isSeen = useSeen(strip);
 
   useEffect(() => {
     if (preloadedBanners !== null) return undefined;
@@ -145,36 +140,20 @@ export function GeneralAdSection({
       : fetched !== null && fetched.tag === tagName
         ? fetched
         : null;
-  const loading = loaded === null;
-
-  useEffect(() => {
-    if (!loading) return undefined;
-    shimmer.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(shimmer, {
-        toValue: 1,
-        duration: AD_SHIMMER_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [loading, shimmer]);
 
   const layout: AdLayout = adLayoutOf(loaded?.layoutType ?? displayStyle);
   const bannerCount = loaded?.banners.length ?? 0;
 
   useEffect(() => {
     // Only a strip shown as a carousel has pages to advance through.
-    if (displayStyle !== 'carousel' || layout !== 'carousel' || bannerCount < 2) return undefined;
+    if (displayStyle !== 'carousel' || layout !== 'carousel' || bannerCount < 2 || !isSeen) return undefined;
     const timer = setInterval(() => {
       const next = (index.current + 1) % bannerCount;
       index.current = next;
       carousel.current?.scrollTo({ x: next * (W - 16), y: 0, animated: true });
     }, AD_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [displayStyle, layout, bannerCount]);
+  }, [displayStyle, layout, bannerCount, isSeen]);
 
   if (loaded === null) {
     const { count, size } = adPlaceholders(displayStyle, W);
@@ -182,7 +161,7 @@ export function GeneralAdSection({
       <View accessibilityLabel="Loading offers" style={[styles.strip, styles.row]}>
         {Array.from({ length: count }, (_, position) => (
           <View key={position} style={position > 0 ? styles.gapBefore : undefined}>
-            <Placeholder size={size} shimmer={shimmer} />
+            <AdPlaceholder size={size} />
           </View>
         ))}
       </View>
@@ -203,7 +182,7 @@ export function GeneralAdSection({
       index.current = carouselIndexAt(event.nativeEvent.contentOffset.x, W);
     };
     return (
-      <View style={styles.strip}>
+      <View ref={setStrip} style={styles.strip}>
         <ScrollView
           ref={carousel}
           horizontal
@@ -275,9 +254,6 @@ const styles = StyleSheet.create({
   gapBefore: { marginLeft: ITEM_GAP },
   item: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGray },
   pressed: { opacity: 0.9 },
-  placeholder: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.border },
-  placeholderGround: { backgroundColor: colors.skeleton },
-  band: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.lightGray, opacity: 0.6 },
 });
 
 export default GeneralAdSection;

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 
+import { fakeViewport } from '../../../test/fakeViewport';
 import { installMswServer } from '../../../test/msw/server';
 import { addressOf, hostNodes, pictureError, styleOf } from '../../../test/pictures';
 import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
@@ -11,6 +12,9 @@ import type { Backend } from '../../../test/rootView';
 import { HERO_FADE_OUT_MS, HERO_ROTATE_MS, HERO_TAG, HeroPaint } from './HeroPaint';
 
 installMswServer();
+// The browser's watch of the screen, so that a test can take the hero off it; without an observer installed
+// it counts the hero seen, as a phone does.
+jest.mock('../ui/useOnScreen', () => jest.requireActual('../ui/useOnScreen.web'));
 
 const SCENE = 'Search the catalogue';
 const address = (id: number) => `https://img.test/hero/${id}.png`;
@@ -127,6 +131,44 @@ describe('HeroPaint', () => {
     expect(dots()).toEqual([0, 0]);
     fireEvent(heroPictures()[0], 'error', pictureError());
     expect(screen.getByRole('button', { name: SCENE })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'scrolled off the screen', hide: 'offScreen' },
+    { name: 'on a hidden page', hide: 'pageHidden' },
+  ] as const)('holds its picture while $name and rotates again once seen', async ({ hide }) => {
+    await heroBanners([banner(1), banner(2)]);
+    const viewport = fakeViewport();
+    viewport.install();
+    try {
+      await showHero();
+      const [hero] = viewport.targets();
+      const setSeen = (seen: boolean) =>
+        act(() => (hide === 'offScreen' ? viewport.move(hero, seen) : viewport.setPageHidden(!seen)));
+      setSeen(false);
+      await act(async () => jest.advanceTimersByTime(3 * HERO_ROTATE_MS));
+      expect(shownAddress()).toBe(address(1));
+
+      setSeen(true);
+      await act(async () => jest.advanceTimersByTime(HERO_ROTATE_MS + HERO_FADE_OUT_MS));
+      expect(shownAddress()).toBe(address(2));
+    } finally {
+      cleanup();
+      viewport.restore();
+    }
+  });
+
+  it.each([
+    { name: 'banners', setUp: () => heroBanners([banner(1)]), pictured: false },
+    { name: 'no banners', setUp: () => heroBanners([]), pictured: true },
+  ])('asks for its built-in picture only once the answer has none: $name', async ({ setUp, pictured }) => {
+    await setUp();
+    render(<HeroPaint onPress={jest.fn()} />);
+    // While the banners are asked for, the scene shows its ground only.
+    expect(screen.getByRole('button', { name: SCENE })).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.heroPicture')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('home.heroPicture') !== null).toBe(pictured);
   });
 
   it('stops the scene’s sparkles and shine when closed', async () => {

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 
 import { CachedImage } from '../ui/CachedImage';
 import { HERO, HeroScene } from './HeroScene';
-import { NATIVE_DRIVER } from './homeLayout';
 import { PressableScale } from '../ui/PressableScale';
 import { palette, space } from '../ui/theme';
+import { FadeView, useFadePulse } from '../ui/FadePulse';
+import { useSeen } from '../ui/useOnScreen';
+import { keepsToItself } from '../ui/webStyles';
 
 export type HeroPaintProps = {
   /** The banner shown, or null when the painted scene was pressed. */
@@ -31,51 +33,53 @@ function hasPicture(banner: Banner): boolean {
   return typeof banner.imageUrl === 'string' && banner.imageUrl !== '';
 }
 
-/** The hero banners once the settings answer; empty until then and after any failure. */
-function useHeroBanners(): [Banner[], (failed: Banner) => void] {
-  const [banners, setBanners] = useState<Banner[]>([]);
+/**
+ * The hero banners once the settings answer (null until then; empty when there are none or the answer failed),
+ * and the dropping of a banner whose picture cannot be loaded.
+ */
+function useHeroBanners(): [Banner[] | null, (failed: Banner) => void] {
+  const [banners, setBanners] = useState<Banner[] | null>(null);
   useEffect(() => {
     let shown = true;
     void tenantSettingsService
       .getBannersByTagName(HERO_TAG)
-      .then((reply) => {
+      .then(
+        (reply) => (reply.success ? reply.data.filter(hasPicture) : []),
+        () => [],
+      )
+      .then((found) => {
         // A reply after the hero closed is dropped.
-        if (!shown || !reply.success || reply.data.length === 0) return;
-        setBanners(reply.data.filter(hasPicture));
-      })
-      .catch(() => undefined);
+        if (shown) setBanners(found);
+      });
     return () => {
       shown = false;
     };
   }, []);
   // A banner whose picture cannot be loaded leaves the rotation; without any left the painted scene returns.
-  const drop = (failed: Banner) => setBanners((held) => held.filter((banner) => banner !== failed));
+  const drop = (failed: Banner) => setBanners((held) => (held ?? []).filter((banner) => banner !== failed));
   return [banners, drop];
 }
 
-/** Every 4 s the picture fades out, changes while hidden, and fades back in. */
-function useRotation(count: number): { index: number; fade: Animated.Value } {
+/**
+ * Every 4 s the picture fades out, changes while hidden, and fades back in; only while the hero is seen (the
+ * browser stops it off screen and on a hidden page).
+ */
+function useRotation(count: number, isSeen: boolean) {
   const [index, setIndex] = useState(0);
-  const [fade] = useState(() => new Animated.Value(1));
+  const fade = useFadePulse();
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !isSeen) return undefined;
     let change: ReturnType<typeof setTimeout> | undefined;
-    let running: Animated.CompositeAnimation | undefined;
     const tick = setInterval(() => {
-      running = Animated.sequence([
-        Animated.timing(fade, { toValue: 0, duration: HERO_FADE_OUT_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(fade, { toValue: 1, duration: HERO_FADE_IN_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]);
-      running.start();
+      fade.pulse(HERO_FADE_OUT_MS, HERO_FADE_IN_MS);
       change = setTimeout(() => setIndex((current) => (current + 1) % count), HERO_FADE_OUT_MS);
     }, HERO_ROTATE_MS);
     return () => {
       clearInterval(tick);
       if (change !== undefined) clearTimeout(change);
-      running?.stop();
-      fade.setValue(1);
+      fade.stop();
     };
-  }, [count, fade]);
+  }, [count, fade, isSeen]);
   return { index, fade };
 }
 
@@ -85,18 +89,21 @@ function useRotation(count: number): { index: number; fade: Animated.Value } {
  */
 export function HeroPaint({ onPress }: HeroPaintProps) {
   const [banners, dropBanner] = useHeroBanners();
-  const { index, fade } = useRotation(banners.length);
+  const [hero, setHero] = useState<View | null>(null);
+  const isSeen = useSeen(hero);
+  const { index, fade } = useRotation(banners?.length ?? 0, isSeen);
 
-  if (banners.length === 0) {
+  if (banners === null || banners.length === 0) {
     return (
       <PressableScale
+        ref={setHero}
         accessibilityLabel="Search the catalogue"
         haptic={false}
         ripple={false}
         onPress={() => onPress(null)}
         style={styles.hero}
       >
-        <HeroScene />
+        <HeroScene isWaiting={banners === null} isMoving={isSeen} />
       </PressableScale>
     );
   }
@@ -104,13 +111,14 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
   const current = banners[index % banners.length];
   return (
     <PressableScale
+      ref={setHero}
       accessibilityLabel={typeof current.title === 'string' && current.title !== '' ? current.title : 'Offer'}
       haptic={false}
       ripple={false}
       onPress={() => onPress(current)}
       style={styles.hero}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+      <FadeView fade={fade} style={StyleSheet.absoluteFill}>
         <CachedImage
           key={`${index % banners.length}:${current.imageUrl}`}
           source={current.imageUrl}
@@ -119,7 +127,7 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
           style={StyleSheet.absoluteFill}
           onError={() => dropBanner(current)}
         />
-      </Animated.View>
+      </FadeView>
       {banners.length >= 2 ? (
         <View style={styles.dots} pointerEvents="none">
           {banners.map((banner, position) => (
@@ -135,7 +143,13 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
 }
 
 const styles = StyleSheet.create({
-  hero: { width: '100%', height: HERO.height, overflow: 'hidden', backgroundColor: palette.brandTint },
+  hero: {
+    ...keepsToItself,
+    width: '100%',
+    height: HERO.height,
+    overflow: 'hidden',
+    backgroundColor: palette.brandTint,
+  },
   dots: {
     position: 'absolute',
     left: space.xl,

@@ -1,120 +1,37 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import { Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import {
-  buildDotField,
-  FIELD_WIDTH,
-  heroGeometryFor,
-  pickSparkles,
-  SHINE_BOB,
-  SHINE_HEIGHT,
-  SHINE_PAUSE_MS,
-  SHINE_RUN_MS,
-  SHINE_WIDTH,
-  shineTravel,
-  sparkleTiming,
-} from './heroField';
-import { HOME_WIDTH, NATIVE_DRIVER } from './homeLayout';
+import { HERO, STATIC_DOTS } from './heroDots';
+import { HeroDotFill } from './HeroDotFill';
+import { FIELD_WIDTH } from './heroField';
+import { HeroMotion } from './HeroMotion';
 import { palette } from '../ui/theme';
 import { colors } from '../ui/colors';
 
 const HERO_PICTURE = require('@/assets/ads/zumaro-hero.png') as number;
 
-export const HERO = heroGeometryFor(HOME_WIDTH);
-const DOTS = buildDotField(HERO.height);
-const SPARKLES = pickSparkles(DOTS);
-const SPARKLE_SET = new Set(SPARKLES);
-const STATIC_DOTS = DOTS.filter((_, index) => !SPARKLE_SET.has(index));
-const SHINE = shineTravel(HOME_WIDTH);
+export { HERO } from './heroDots';
+
 const CURVE = 'M0,30 L0,8 C33,32 67,-6 100,12 L100,30 Z';
 const CURVE_HEIGHT = 30;
-const SHINE_LIFT = 8;
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
-/** Each sparkle's own loop: a wait, a rise and a fall; drawing attributes, so on the event thread. */
-function useSparkleDrivers(): Animated.Value[] {
-  const [drivers] = useState(() => SPARKLES.map(() => new Animated.Value(0)));
-  useEffect(() => {
-    const loops = drivers.map((driver, j) => {
-      const { waitMs, riseMs } = sparkleTiming(j);
-      return Animated.loop(
-        Animated.sequence([
-          Animated.delay(waitMs),
-          Animated.timing(driver, { toValue: 1, duration: riseMs, useNativeDriver: false }),
-          Animated.timing(driver, { toValue: 0, duration: riseMs, useNativeDriver: false }),
-        ]),
-      );
-    });
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
-  }, [drivers]);
-  return drivers;
-}
-
-function useShineDriver(): Animated.Value {
-  const [driver] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(driver, {
-          toValue: 1,
-          duration: SHINE_RUN_MS,
-          easing: Easing.linear,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.delay(SHINE_PAUSE_MS),
-        // Back to the left edge at once.
-        Animated.timing(driver, { toValue: 0, duration: 0, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [driver]);
-  return driver;
-}
+export type HeroSceneProps = {
+  /**
+   * While the banners are still being asked for, only the ground and the wave are drawn: the picture is not
+   * fetched, nor the dot field drawn, for a scene the banners may replace a moment later.
+   */
+  isWaiting?: boolean;
+  /** False pauses the sparkles and the shine (off screen, or the page hidden). */
+  isMoving?: boolean;
+};
 
 /**
  * The hero without banners: the built-in picture over a soft gradient, a field of glossy dots of which 44
  * sparkle, a shine passing along the bottom, and a wave that carries the page's ground up into the hero.
  * It draws no text.
  */
-export function HeroScene() {
-  const sparkles = useSparkleDrivers();
-  const shine = useShineDriver();
+export function HeroScene({ isWaiting = false, isMoving = true }: HeroSceneProps) {
   const viewBox = `0 0 ${FIELD_WIDTH} ${HERO.height}`;
-
-  const sparkleDots = useMemo(
-    () =>
-      SPARKLES.map((index, j) => {
-        const { x, y, r, o } = DOTS[index];
-        return (
-          <AnimatedCircle
-            key={`s${index}`}
-            cx={x}
-            cy={y}
-            r={sparkles[j].interpolate({ inputRange: [0, 1], outputRange: [0.9 * r, 1.55 * r] })}
-            opacity={sparkles[j].interpolate({
-              inputRange: [0, 1],
-              outputRange: [0.4 * o, Math.min(1, o + 0.4)],
-            })}
-            fill="url(#heroDot)"
-          />
-        );
-      }),
-    [sparkles],
-  );
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg
@@ -138,54 +55,33 @@ export function HeroScene() {
         <Rect x="0" y="0" width={FIELD_WIDTH} height={HERO.height} fill="url(#heroGround)" />
         <Rect x="0" y="0" width={FIELD_WIDTH} height={HERO.height} fill="url(#heroGlow)" />
       </Svg>
-      <Image
-        accessibilityIgnoresInvertColors
-        source={HERO_PICTURE}
-        resizeMode="contain"
-        style={[styles.picture, { height: HERO.pictureHeight }]}
-      />
-      <Svg
-        width="100%"
-        height="100%"
-        viewBox={viewBox}
-        preserveAspectRatio="none"
-        opacity={0.55}
-        style={StyleSheet.absoluteFill}
-      >
-        <Defs>
-          <RadialGradient id="heroDot" cx="0.35" cy="0.3" r="0.72">
-            <Stop offset="0" stopColor={palette.brand} stopOpacity={0.5} />
-            <Stop offset="0.5" stopColor={palette.brand} stopOpacity={0.3} />
-            <Stop offset="1" stopColor={palette.brand} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        {STATIC_DOTS.map(({ x, y, r, o }) => (
-          <Circle key={`d${x}-${y}`} cx={x} cy={y} r={r} opacity={o} fill="url(#heroDot)" />
-        ))}
-        {sparkleDots}
-      </Svg>
-      <Animated.View
-        style={[
-          styles.shine,
-          {
-            transform: [
-              { translateX: shine.interpolate({ inputRange: [0, 1], outputRange: [SHINE.from, SHINE.to] }) },
-              { translateY: shine.interpolate({ ...SHINE_BOB, extrapolate: 'clamp' }) },
-            ],
-          },
-        ]}
-      >
-        <Svg width={SHINE_WIDTH} height={SHINE_HEIGHT}>
-          <Defs>
-            <RadialGradient id="heroShine" cx="0.5" cy="0.5" r="0.5">
-              <Stop offset="0" stopColor={colors.heroGlow} stopOpacity={0.6} />
-              <Stop offset="0.55" stopColor={palette.citron} stopOpacity={0.28} />
-              <Stop offset="1" stopColor={palette.citron} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Ellipse cx={SHINE_WIDTH / 2} cy={SHINE_HEIGHT / 2} rx={85} ry={13} fill="url(#heroShine)" />
-        </Svg>
-      </Animated.View>
+      {isWaiting ? null : (
+        <>
+          <Image
+            testID="home.heroPicture"
+            accessibilityIgnoresInvertColors
+            source={HERO_PICTURE}
+            resizeMode="contain"
+            style={[styles.picture, { height: HERO.pictureHeight }]}
+          />
+          <Svg
+            width="100%"
+            height="100%"
+            viewBox={viewBox}
+            preserveAspectRatio="none"
+            opacity={0.55}
+            style={StyleSheet.absoluteFill}
+          >
+            <Defs>
+              <HeroDotFill id="heroDot" />
+            </Defs>
+            {STATIC_DOTS.map(({ x, y, r, o }) => (
+              <Circle key={`d${x}-${y}`} cx={x} cy={y} r={r} opacity={o} fill="url(#heroDot)" />
+            ))}
+          </Svg>
+          <HeroMotion isMoving={isMoving} />
+        </>
+      )}
       <Svg
         width="100%"
         height={CURVE_HEIGHT}
@@ -201,7 +97,6 @@ export function HeroScene() {
 
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%' },
-  shine: { position: 'absolute', left: 0, bottom: SHINE_LIFT, width: SHINE_WIDTH, height: SHINE_HEIGHT },
   curve: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 

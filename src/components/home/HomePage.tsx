@@ -23,6 +23,7 @@ import type { PreviewRecord } from './previewRouting';
 import { ShopByCategory } from './ShopByCategory';
 import { SideDrawer } from './SideDrawer';
 import type { SideDrawerProps } from './SideDrawer';
+import { useGradualCount } from './useGradualCount';
 import { FailureState } from '../ui/FailureState';
 import { MAIN_ROLE } from '../ui/landmarks';
 import { OverlayRoomSpacer } from '../ui/OverlayRoom';
@@ -76,6 +77,8 @@ const CategoryGrid = memo(ShopByCategory);
 const Section = memo(CategorySection);
 const NO_CHILDREN: readonly Category[] = [];
 const SPACER_LEAST = 10;
+/** The category blocks drawn in each piece after the top of the page (the tile grid counts as one). */
+const BLOCKS_PER_PIECE = 2;
 
 /** The side drawer with the cart's unit count on its My Cart row. */
 const Drawer = memo(function Drawer(props: Omit<SideDrawerProps, 'cartCount'>) {
@@ -100,6 +103,13 @@ export function HomePage(props: HomePageProps) {
   // The root view hands new lookups whenever the category list changes, and only then.
   const parents = useMemo(() => getParentCategories(), [getParentCategories]);
   const tiles = useMemo(() => buildParentTiles(parents), [parents]);
+  // The tile grid and the sections are drawn after the top of the page, a few at a time in the background, so
+  // that no single long task builds the whole page.
+  const blocks = 1 + parents.length;
+  const blocksShown = useGradualCount(blocks, BLOCKS_PER_PIECE);
+  const sectionParents = parents.slice(0, Math.max(0, blocksShown - 1));
+  // The bottom strip comes after the last block: drawn before them, it would stand on screen and be pushed down.
+  const isBottomShown = blocksShown >= blocks;
   const children = useMemo(
     () => new Map(parents.map((parent) => [parent.id, getChildCategories(parent.id)])),
     [parents, getChildCategories],
@@ -157,8 +167,8 @@ export function HomePage(props: HomePageProps) {
             testID="home.categoriesFailed"
           />
         ) : null}
-        {tiles.length > 0 ? <CategoryGrid parents={tiles} onOpen={openTile} /> : null}
-        {parents.map((parent) => (
+        {tiles.length > 0 && blocksShown > 0 ? <CategoryGrid parents={tiles} onOpen={openTile} /> : null}
+        {sectionParents.map((parent) => (
           <Section
             key={String(parent.id)}
             category={parent}
@@ -166,23 +176,25 @@ export function HomePage(props: HomePageProps) {
             onOpen={openTile}
           />
         ))}
-        <View style={styles.bottom}>
-          {showPreview ? (
-            <PreviewLanding
-              onCategoryPress={props.handlePreviewCategoryPress ?? ((category) => openCategory(category))}
-              onBannerPress={props.handlePreviewBannerPress ?? ((banner) => handleBannerPress(banner))}
-              setCurrentView={setCurrentView}
-              setInitialSearchQuery={props.setInitialSearchQuery}
-            />
-          ) : (
-            <AdStrip
-              tagName={BOTTOM_BANNER_TAG}
-              showFallback={false}
-              itemAspectRatio={STRIP_ASPECT_RATIO}
-              onBannerPress={pressStrip}
-            />
-          )}
-        </View>
+        {isBottomShown ? (
+          <View style={styles.bottom}>
+            {showPreview ? (
+              <PreviewLanding
+                onCategoryPress={props.handlePreviewCategoryPress ?? ((category) => openCategory(category))}
+                onBannerPress={props.handlePreviewBannerPress ?? ((banner) => handleBannerPress(banner))}
+                setCurrentView={setCurrentView}
+                setInitialSearchQuery={props.setInitialSearchQuery}
+              />
+            ) : (
+              <AdStrip
+                tagName={BOTTOM_BANNER_TAG}
+                showFallback={false}
+                itemAspectRatio={STRIP_ASPECT_RATIO}
+                onBannerPress={pressStrip}
+              />
+            )}
+          </View>
+        ) : null}
         {/* Room for the footer, the cart bar and the call button under the last block. */}
         <OverlayRoomSpacer least={SPACER_LEAST} />
       </ScrollView>

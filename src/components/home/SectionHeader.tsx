@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CategoryGlyph } from './CategoryGlyph';
 import type { GlyphName } from './iconForCategoryName';
 import { crisp, font, palette, space, type } from '../ui/theme';
 
@@ -11,7 +11,7 @@ export function SectionHeader({ icon, title }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.ring}>
-        <Ionicons name={icon} size={17} color={palette.brand} />
+        <CategoryGlyph name={icon} size={17} color={palette.brand} />
       </View>
       <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.title}>
         {title}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CategoryGlyph } from './CategoryGlyph';
 import { HOME_WIDTH } from './homeLayout';
 import type { ParentTile } from './parentTiles';
 import { PressableScale } from '../ui/PressableScale';
@@ -39,7 +39,7 @@ export function ShopByCategory({ parents, onOpen }: ShopByCategoryProps) {
               end={{ x: 1, y: 1 }}
               style={styles.square}
             >
-              <Ionicons name={tile.icon} size={30} color={colors.white} />
+              <CategoryGlyph name={tile.icon} size={30} color={colors.white} />
             </LinearGradient>
             <Text numberOfLines={2} style={styles.name}>
               {tile.name}

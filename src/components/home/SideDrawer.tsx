@@ -1,23 +1,13 @@
 import { Ionicons } from '@/components/ui/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ComponentProps } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlurSurface } from '../ui/BlurSurface';
-import { NATIVE_DRIVER } from './homeLayout';
 import { OrvaniLogo } from '../ui/OrvaniLogo';
 import { PressableScale } from '../ui/PressableScale';
+import { SlidingView } from '../ui/SlidingView';
 import { crisp, font, nums, palette, radius, space, type } from '../ui/theme';
 import { colors } from '../ui/colors';
 
@@ -98,26 +88,7 @@ export function SideDrawer({
   pendingCount = 0,
 }: SideDrawerProps) {
   const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
-  const [backdrop] = useState(() => new Animated.Value(0));
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const move = Animated.parallel([
-      Animated.timing(offset, {
-        toValue: visible ? 0 : -DRAWER_WIDTH,
-        duration: DRAWER_ANIMATION_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(backdrop, {
-        toValue: visible ? 1 : 0,
-        duration: DRAWER_ANIMATION_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    move.start();
-    return () => move.stop();
-  }, [visible, offset, backdrop]);
 
   // A choice still waiting when the home page goes away is dropped with it.
   useEffect(() => {
@@ -142,7 +113,8 @@ export function SideDrawer({
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Menu">
-      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+      {/* The layer shows only while open: each opening slides the sheet in and fades the backdrop in. */}
+      <SlidingView offsetY={0} fades durationMs={DRAWER_ANIMATION_MS} style={styles.backdrop}>
         <BlurSurface
           amount={10}
           tint="dark"
@@ -155,8 +127,8 @@ export function SideDrawer({
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
-      <Animated.View style={[styles.sheet, { transform: [{ translateX: offset }] }]}>
+      </SlidingView>
+      <SlidingView offsetX={-DRAWER_WIDTH} offsetY={0} durationMs={DRAWER_ANIMATION_MS} style={styles.sheet}>
         <View style={[styles.head, { paddingTop: insets.top + space.lg }]}>
           <View style={styles.headRow}>
             <OrvaniLogo size={40} />
@@ -211,7 +183,7 @@ export function SideDrawer({
         <View style={[styles.foot, { paddingBottom: insets.bottom + space.md }]}>
           <Text style={styles.footText}>{FOOT_TEXT}</Text>
         </View>
-      </Animated.View>
+      </SlidingView>
     </Modal>
   );
 }

@@ -81,3 +81,42 @@ export const SHINE_PAUSE_MS = 1600;
 export function shineTravel(width: number): { from: number; to: number } {
   return { from: -SHINE_WIDTH, to: -SHINE_WIDTH + (width + 200) };
 }
+
+/** A driver's value at a point of its loop: `at` runs from 0 (the loop's start) to 1 (its end). */
+export type LoopStop = { at: number; value: number };
+export type Loop = { periodMs: number; stops: LoopStop[] };
+
+/** Sparkle j's loop as one period: the wait at 0, the rise to 1, the fall back to 0. */
+export function sparkleLoop(j: number): Loop {
+  const { waitMs, riseMs } = sparkleTiming(j);
+  const periodMs = waitMs + 2 * riseMs;
+  return {
+    periodMs,
+    stops: [
+      { at: 0, value: 0 },
+      { at: waitMs / periodMs, value: 0 },
+      { at: (waitMs + riseMs) / periodMs, value: 1 },
+      { at: 1, value: 0 },
+    ],
+  };
+}
+
+/**
+ * The shine's loop as one period: the driver runs from 0 to 1 in the run (a stop at each point of its
+ * wobble), holds there through the pause, and the next period starts again at 0.
+ */
+export function shineLoop(): Loop {
+  const periodMs = SHINE_RUN_MS + SHINE_PAUSE_MS;
+  const run = SHINE_BOB.inputRange.map((d) => ({ at: (d * SHINE_RUN_MS) / periodMs, value: d }));
+  return { periodMs, stops: [...run, { at: 1, value: 1 }] };
+}
+
+/** The shine's vertical offset for a driver value: linear between the wobble's points, flat outside them. */
+export function shineOffsetY(d: number): number {
+  const { inputRange: xs, outputRange: ys } = SHINE_BOB;
+  if (d <= xs[0]) return ys[0];
+  for (let i = 1; i < xs.length; i += 1) {
+    if (d <= xs[i]) return ys[i - 1] + ((d - xs[i - 1]) / (xs[i] - xs[i - 1])) * (ys[i] - ys[i - 1]);
+  }
+  return ys[ys.length - 1];
+}

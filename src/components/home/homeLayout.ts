@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 
 /** The home page is a column at most this wide, centred on wider windows. */
 export const HOME_COLUMN_MAX_WIDTH = 500;
@@ -12,6 +12,3 @@ export function homeWidthFor(windowWidth: number): number {
 }
 
 export const HOME_WIDTH = homeWidthFor(Dimensions.get('window').width);
-
-/** The web build has no native animation thread; its animations run on the page's own. */
-export const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -1,10 +1,11 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { AnyIoniconName } from '../ui/allIoniconGlyphs';
+import type { IoniconName } from '../ui/ioniconGlyphs';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+/** A glyph a category block draws: any glyph of the Ionicons font, as the backend may name one. */
+export type GlyphName = AnyIoniconName;
 
 /** Tested in order; a word matches anywhere in the lower-cased name, also inside a longer word. */
-const GLYPH_PATTERNS: readonly [RegExp, GlyphName][] = [
+const GLYPH_PATTERNS: readonly [RegExp, IoniconName][] = [
   [/pooja|puja|agarbatti|camphor|dhoop|incense|lamp/, 'flame-outline'],
   [/home\s*care|detergent|cleaner|dishwash|floor|toilet|phenyl|wash/, 'home-outline'],
   [/flour|atta|maida|besan|sooji|rava|semolina|wheat/, 'cafe-outline'],
@@ -24,10 +25,10 @@ const GLYPH_PATTERNS: readonly [RegExp, GlyphName][] = [
   [/stationery|paper|book/, 'document-outline'],
 ];
 
-export const DEFAULT_CATEGORY_GLYPH: GlyphName = 'basket-outline';
+export const DEFAULT_CATEGORY_GLYPH: IoniconName = 'basket-outline';
 
 /** The glyph of a category that names none, picked from the words of its name. */
-export function iconForCategoryName(name?: string | null): GlyphName {
+export function iconForCategoryName(name?: string | null): IoniconName {
   const lower = (name ?? '').toLowerCase();
   return GLYPH_PATTERNS.find(([pattern]) => pattern.test(lower))?.[1] ?? DEFAULT_CATEGORY_GLYPH;
 }

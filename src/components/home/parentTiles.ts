@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { Category } from '@/services/catalogue/CategoryService';
 
 import { iconForCategoryName } from './iconForCategoryName';
 import type { GlyphName } from './iconForCategoryName';
+import { isIoniconName } from '../ui/allIoniconGlyphs';
 import { gradients } from '../ui/theme';
 
 /** A parent category as the shop-by-category grid draws it. */
@@ -37,14 +36,10 @@ export function isBrandParent(category: Pick<Category, 'name' | 'type'>): boolea
   return name === 'brands' || BRAND_TYPES.includes(kind);
 }
 
-function isGlyph(name: string): name is GlyphName {
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
-}
-
 /** The glyph the category names itself, else one picked from its name (also for a name the font lacks). */
 function glyphOf(category: Category, name: string): GlyphName {
   const own = typeof category.icon === 'string' ? category.icon.trim() : '';
-  return isGlyph(own) ? own : iconForCategoryName(name);
+  return isIoniconName(own) ? own : iconForCategoryName(name);
 }
 
 export function buildParentTiles(parents: readonly Category[]): ParentTile[] {

@@ -1,11 +1,10 @@
-import { Image as ExpoImage } from 'expo-image';
 import type {
-  ImageContentFit,
   ImageErrorEventData as ExpoErrorEvent,
   ImageLoadEventData as ExpoLoadEvent,
   ImageProps as ExpoImageProps,
 } from 'expo-image';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Image as PlainImage, Platform, StyleSheet, View } from 'react-native';
 import type {
   ImageErrorEventData as PlainErrorEvent,
@@ -18,8 +17,10 @@ import type {
 
 import { logger } from '@/services/core/logger';
 
+import { CachingImage } from './CachingImage';
 import { pixelPerfect } from './pixelPerfect';
 import { palette } from './theme';
+import { useNearScreen } from './useOnScreen';
 
 export type CachedImageLoadEvent = ExpoLoadEvent | NativeSyntheticEvent<PlainLoadEvent>;
 export type CachedImageErrorEvent = ExpoErrorEvent | NativeSyntheticEvent<PlainErrorEvent>;
@@ -74,21 +75,11 @@ export function pictureOf(source: unknown): Picture | undefined {
   return typeof address === 'string' && address !== '' ? { uri: address } : undefined;
 }
 
-function contentFitOf(resizeMode: string): ImageContentFit {
-  if (resizeMode === 'cover' || resizeMode === 'contain') return resizeMode;
-  if (resizeMode === 'stretch') return 'fill';
-  return 'contain';
-}
-
 const PLAIN_RESIZE_MODES: readonly string[] = ['cover', 'contain', 'stretch', 'repeat', 'center', 'none'];
 
 /** The web build's plain image view takes the mode as given; a name it does not know draws as "contain". */
 function plainResizeModeOf(resizeMode: string): ImageResizeMode {
   return PLAIN_RESIZE_MODES.includes(resizeMode) ? (resizeMode as ImageResizeMode) : 'contain';
-}
-
-function priorityOf(priority: string): CachedImagePriority {
-  return priority === 'low' || priority === 'high' ? priority : 'normal';
 }
 
 const RADIUS_KEYS = [
@@ -124,6 +115,10 @@ export function CachedImage({
 }: CachedImageProps) {
   const [isLoading, setIsLoading] = useState(false);
   const [hasFailed, setHasFailed] = useState(false);
+  // The browser asks for a picture only once its frame comes near the screen; a phone's lists draw only the
+  // rows near it already.
+  const [frame, setFrame] = useState<View | null>(null);
+  const isNear = useNearScreen(frame);
 
   const picture = pictureOf(source);
   if (picture === undefined) return null;
@@ -152,32 +147,39 @@ export function CachedImage({
       ? { uri: pixelPerfect(picture.uri, targetWidth, SIZED_QUALITY) }
       : picture;
 
+  let image: ReactNode = null;
+  if (!isWeb) {
+    image = (
+      <CachingImage
+        {...rest}
+        source={sized}
+        style={fill}
+        resizeMode={resizeMode}
+        priority={priority}
+        onLoadStart={startLoading}
+        onLoad={finishLoading}
+        onError={(event) => failLoading(event, event)}
+      />
+    );
+  } else if (isNear) {
+    image = (
+      <PlainImage
+        accessible={rest.accessible}
+        accessibilityLabel={rest.accessibilityLabel}
+        testID={rest.testID}
+        source={sized}
+        style={fill}
+        resizeMode={plainResizeModeOf(resizeMode)}
+        onLoadStart={startLoading}
+        onLoad={finishLoading}
+        onError={(event) => failLoading(event, event.nativeEvent)}
+      />
+    );
+  }
+
   return (
-    <View style={style}>
-      {isWeb ? (
-        <PlainImage
-          accessible={rest.accessible}
-          accessibilityLabel={rest.accessibilityLabel}
-          testID={rest.testID}
-          source={sized}
-          style={fill}
-          resizeMode={plainResizeModeOf(resizeMode)}
-          onLoadStart={startLoading}
-          onLoad={finishLoading}
-          onError={(event) => failLoading(event, event.nativeEvent)}
-        />
-      ) : (
-        <ExpoImage
-          {...rest}
-          source={sized}
-          style={fill}
-          contentFit={contentFitOf(resizeMode)}
-          priority={priorityOf(priority)}
-          onLoadStart={startLoading}
-          onLoad={finishLoading}
-          onError={(event) => failLoading(event, event)}
-        />
-      )}
+    <View ref={isWeb ? setFrame : undefined} style={style}>
+      {image}
       {isLoading && showLoadingSpinner ? (
         <View style={styles.veil} pointerEvents="none">
           <ActivityIndicator accessibilityLabel="Loading picture" size="small" color={SPINNER_COLOR} />

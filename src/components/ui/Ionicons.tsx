@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+// The build cuts the font to the glyphs of the table (`scripts/fontCuts.ts`).
+import font from 'harvella-font-cuts/Ionicons.ttf';
 
 import { IONICON_GLYPHS, IONICONS_FAMILY } from './ioniconGlyphs';
 import type { IoniconComponent } from './ioniconGlyphs';

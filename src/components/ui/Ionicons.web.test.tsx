@@ -7,7 +7,7 @@ import { fakeDocument } from '../../../test/fakeDocument';
 
 import { IONICONS_FACE, Ionicons } from './Ionicons.web';
 
-jest.mock('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf', () => ({
+jest.mock('harvella-font-cuts/Ionicons.ttf', () => ({
   __esModule: true,
   default: '/assets/Ionicons.ttf',
 }));

@@ -1,45 +1,20 @@
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
-import { useInsertionEffect } from 'react';
-import { Text } from 'react-native';
+// The build cuts the font to the glyphs of the table (`scripts/fontCuts.ts`).
+import font from 'harvella-font-cuts/Ionicons.ttf';
 
-import { addFontFaces } from './addFontFaces';
 import { IONICON_GLYPHS, IONICONS_FAMILY } from './ioniconGlyphs';
-import type { IoniconProps } from './ioniconGlyphs';
+import { webIconSet } from './webIconSet';
 
 export type { IoniconComponent, IoniconName, IoniconProps } from './ioniconGlyphs';
 
-const DEFAULT_SIZE = 12;
+const set = webIconSet(IONICON_GLYPHS, IONICONS_FAMILY, String(font));
+
+/** The face of the icon font (the build cuts the file to the glyphs of the app's table). */
+export const IONICONS_FACE = set.face;
 
 /**
- * The face of the icon font. `block` keeps a glyph invisible for the moment its file takes, instead of drawing
- * the private-use character in another face.
+ * The browser's Ionicons: the glyphs of the app's table drawn as text in the icon font, with the face declared
+ * through a style rule, so the first script needs no font loader.
  */
-export const IONICONS_FACE = `@font-face{font-family:"${IONICONS_FAMILY}";font-display:block;src:url("${String(font)}") format("truetype");}`;
-
-/**
- * The browser's Ionicons: the glyph drawn as text in the icon font, as `@expo/vector-icons` draws it, with the
- * face declared through a style rule, so the first script needs no font loader.
- */
-export function Ionicons({ name, size = DEFAULT_SIZE, color, style, children, ...textProps }: IoniconProps) {
-  useInsertionEffect(() => addFontFaces('ionicons-face', IONICONS_FACE), []);
-  const code: number | undefined = IONICON_GLYPHS[name];
-  return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      {...textProps}
-      style={[
-        { fontSize: size, color },
-        style,
-        { fontFamily: IONICONS_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-      ]}
-    >
-      {code === undefined ? '?' : String.fromCodePoint(code)}
-      {children}
-    </Text>
-  );
-}
-
-Ionicons.getFontFamily = () => IONICONS_FAMILY;
+export const Ionicons = set.Icon;
 
 export default Ionicons;

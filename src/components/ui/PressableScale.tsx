@@ -1,10 +1,11 @@
-import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
-import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable } from 'react-native';
-import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Animated, Pressable } from 'react-native';
+import type { GestureResponderEvent, PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../home/homeLayout';
+import { DEFAULT_SCALE_TO, lightHaptic, RIPPLE_COLOR } from './pressFeedback';
+
+export { DEFAULT_SCALE_TO, lightHaptic, RIPPLE_COLOR } from './pressFeedback';
 
 export type PressableScaleProps = Omit<PressableProps, 'style' | 'onPress' | 'children'> & {
   /** The caller's style; the scale transform comes after it. */
@@ -17,31 +18,18 @@ export type PressableScaleProps = Omit<PressableProps, 'style' | 'onPress' | 'ch
   ripple?: boolean;
   onPress?: (event: GestureResponderEvent) => void;
   children?: ReactNode;
+  /** The pressable's own view (in the browser, its element). */
+  ref?: Ref<View>;
 };
 
-export const DEFAULT_SCALE_TO = 0.96;
-export const RIPPLE_COLOR = 'rgba(0,0,0,0.09)';
 const SPRING = { speed: 40, bounciness: 6 } as const;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /**
- * A light tap. On Android the view's own haptic feedback is used: it honours the system's touch-feedback
- * setting and falls back to a short vibration on phones without a haptic engine. A failure is of no interest.
+ * The press feedback of the home page's controls: a quick spring down and back on the native animation thread,
+ * a light haptic and a ripple. The browser has its own module (`PressableScale.web.tsx`).
  */
-export function lightHaptic(): void {
-  try {
-    const pending =
-      Platform.OS === 'android'
-        ? Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics.Virtual_Key)
-        : Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
-    void Promise.resolve(pending).catch(() => undefined);
-  } catch {
-    // No haptics on this device: the press goes on without.
-  }
-}
-
-/** The press feedback of the home page's controls: a quick spring down and back, a light haptic and a ripple. */
 export function PressableScale({
   style,
   scaleTo = DEFAULT_SCALE_TO,
@@ -56,7 +44,7 @@ export function PressableScale({
   const [scale] = useState(() => new Animated.Value(1));
 
   const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, ...SPRING, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.spring(scale, { toValue, ...SPRING, useNativeDriver: true }).start();
 
   return (
     <AnimatedPressable

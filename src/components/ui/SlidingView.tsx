@@ -8,6 +8,8 @@ export type SlidingViewProps = Omit<ViewProps, 'style'> & {
   hideAfterMs?: number;
   /** How far below (positive) or above (negative) its place the view is while out. */
   offsetY: number;
+  /** How far right (positive) or left (negative) of its place the view is while out; none unless given. */
+  offsetX?: number;
   /** Also fades the view in and out. */
   fades?: boolean;
   durationMs: number;
@@ -24,6 +26,7 @@ export type SlidingViewProps = Omit<ViewProps, 'style'> & {
 export function SlidingView({
   hideAfterMs,
   offsetY,
+  offsetX = 0,
   fades = false,
   durationMs,
   onHidden,
@@ -58,7 +61,10 @@ export function SlidingView({
 
   const motion = {
     opacity: fades ? progress : 1,
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offsetY, 0] }) }],
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [offsetX, 0] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offsetY, 0] }) },
+    ],
   };
   return (
     <Animated.View {...viewProps} style={[style, motion]}>

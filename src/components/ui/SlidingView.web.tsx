@@ -17,6 +17,7 @@ type TransitionStyle = ViewStyle & { transitionProperty: string; transitionDurat
 export function SlidingView({
   hideAfterMs,
   offsetY,
+  offsetX = 0,
   fades = false,
   durationMs,
   onHidden,
@@ -52,7 +53,10 @@ export function SlidingView({
   const isIn = isPlaced && !isLeaving;
   const motion: TransitionStyle = {
     opacity: fades && !isIn ? 0 : 1,
-    transform: [{ translateY: isIn ? 0 : offsetY }],
+    transform:
+      offsetX === 0
+        ? [{ translateY: isIn ? 0 : offsetY }]
+        : [{ translateX: isIn ? 0 : offsetX }, { translateY: isIn ? 0 : offsetY }],
     transitionProperty: 'opacity, transform',
     transitionDuration: `${durationMs}ms`,
   };

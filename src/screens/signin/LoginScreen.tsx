@@ -18,6 +18,8 @@ export type LoginScreenProps = {
   setCurrentView: (view: string) => void;
   /** The phone's SMS consent facility; none where the PIN can only be typed. */
   smsUserConsent?: SmsUserConsentModule | null;
+  /** Called when a PIN has gone out and the sheet opens, so what comes after the sign-in loads meanwhile. */
+  onPinSent?: () => void;
 };
 
 const LOGO_SIZE = 84;
@@ -31,8 +33,9 @@ export function LoginScreen({
   onLoginSuccess,
   setCurrentView,
   smsUserConsent = SmsUserConsent,
+  onPinSent,
 }: LoginScreenProps) {
-  const flow = useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent });
+  const flow = useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent, onPinSent });
   const { mobileNumber, otpSent, isLoading, errorMessage } = flow;
 
   return (

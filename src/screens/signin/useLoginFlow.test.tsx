@@ -56,3 +56,27 @@ describe('sending the PIN', () => {
     expect(result.current.sheetVisible).toBe(true);
   });
 });
+
+describe('what comes after the sign-in', () => {
+  it.each([
+    { name: 'the PIN went out and the sheet opened', registered: true, sent: true, calls: 1 },
+    { name: 'the number is not registered', registered: false, sent: true, calls: 0 },
+    { name: 'the PIN could not be sent', registered: true, sent: false, calls: 0 },
+  ])('is asked for only once $name', async ({ registered, sent, calls }) => {
+    jest.spyOn(SharedServices.authenticationService, 'isRegisteredUser').mockResolvedValue(registered);
+    jest.spyOn(SharedServices.smsService, 'sendCustomerPIN').mockResolvedValue({ success: sent });
+    const onPinSent = jest.fn();
+    const { result } = renderHook(() =>
+      useLoginFlow({
+        onLoginSuccess: jest.fn(),
+        setCurrentView: jest.fn(),
+        smsUserConsent: new FakeSmsUserConsent(),
+        onPinSent,
+      }),
+    );
+    act(() => result.current.setMobileNumber(REGISTERED));
+    await act(async () => result.current.handleNext());
+    expect(onPinSent).toHaveBeenCalledTimes(calls);
+    expect(result.current.sheetVisible).toBe(calls === 1);
+  });
+});

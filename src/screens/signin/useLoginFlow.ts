@@ -51,6 +51,8 @@ export type LoginFlowOptions = {
   onLoginSuccess: (mobileNumber: string) => Promise<void> | void;
   setCurrentView: (view: string) => void;
   smsUserConsent: SmsUserConsentModule | null;
+  /** Called when a PIN has gone out and the sheet opens. */
+  onPinSent?: () => void;
 };
 
 /**
@@ -59,7 +61,12 @@ export type LoginFlowOptions = {
  * SMS outcome or sign-in answer of a closed sheet acts any more, and the number used is the one the PIN was sent
  * to.
  */
-export function useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent }: LoginFlowOptions) {
+export function useLoginFlow({
+  onLoginSuccess,
+  setCurrentView,
+  smsUserConsent,
+  onPinSent,
+}: LoginFlowOptions) {
   const [mobileNumber, setMobileNumber] = useState('');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
@@ -82,9 +89,9 @@ export function useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent }:
    * button's disabled look follows only after a draw) would otherwise send several and lock the user out.
    */
   const sendingRef = useRef(false);
-  const latest = useRef({ onLoginSuccess, smsUserConsent });
+  const latest = useRef({ onLoginSuccess, smsUserConsent, onPinSent });
   useEffect(() => {
-    latest.current = { onLoginSuccess, smsUserConsent };
+    latest.current = { onLoginSuccess, smsUserConsent, onPinSent };
   });
 
   const setOtpStatus = useCallback((status: OtpStatus) => {
@@ -255,6 +262,7 @@ export function useLoginFlow({ onLoginSuccess, setCurrentView, smsUserConsent }:
       setOtpStatus('idle');
       setOtpMessage(TEXTS.otpSent);
       listenForOtpSms(session);
+      latest.current.onPinSent?.();
     });
   };
 
