@@ -1,5 +1,6 @@
 import { advanceInSteps, advanceUntil, FAKE_TIMERS } from './fakeClock';
-import { during, stopIfEnded } from './testActivity';
+import { during, stopIfEnded, testUnderWay } from './testActivity';
+import type { TestRun } from './testActivity';
 
 /** No React here: the steps alone. */
 const act = async (work: () => Promise<void>) => {
@@ -74,5 +75,39 @@ describe('a test whose time ran out', () => {
     });
     for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(steps).toEqual(['placing the order (half way)', 'went on']);
+  });
+});
+
+describe('the test a call comes from', () => {
+  let fromHook: TestRun | undefined;
+  beforeEach(() => {
+    fromHook = testUnderWay();
+  });
+
+  /** What a detached continuation of the first test saw once the second test let it go on. */
+  let goOn: () => void = () => undefined;
+  let seenLater: Promise<{ run: TestRun | undefined; ended: boolean | undefined }>;
+
+  it('is the test function’s own run, however many awaits down; a hook has none', async () => {
+    expect(fromHook).toBeUndefined();
+    const run = testUnderWay();
+    expect(run).toEqual({ ended: false });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(testUnderWay()).toBe(run);
+    seenLater = (async () => {
+      await new Promise<void>((resolve) => (goOn = resolve));
+      const later = testUnderWay();
+      return { run: later, ended: later?.ended };
+    })();
+  });
+
+  it('stays, ended, the run of a test whose continuation goes on into the next test', async () => {
+    const own = testUnderWay();
+    goOn();
+    const { run, ended } = await seenLater;
+    expect(run).toBeDefined();
+    expect(run).not.toBe(own);
+    expect(ended).toBe(true);
+    expect(own?.ended).toBe(false);
   });
 });

@@ -4,7 +4,7 @@
  * act(), so React draws between them as it does between timers on a phone. Nothing here reads the real time:
  * what a test sees does not depend on how fast the machine is.
  */
-import { during, stopIfEnded, testUnderWay } from './testActivity';
+import { asStep, during, stopIfEnded, testUnderWay } from './testActivity';
 
 /** Pass to `jest.useFakeTimers`. */
 export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
@@ -27,9 +27,11 @@ export async function advanceInSteps(act: Act, ms: number): Promise<void> {
     do {
       await stopIfEnded(run);
       const step = Math.min(left, CLOCK_STEP_MS);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(step);
-      });
+      await asStep(() =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(step);
+        }),
+      );
       left -= step;
       if (left > 0) progress(`${ms - left} ms in`);
     } while (left > 0);
@@ -81,9 +83,11 @@ export async function advanceUntil(
         throw failure;
       }
       await stopIfEnded(run);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(CLOCK_STEP_MS);
-      });
+      await asStep(() =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(CLOCK_STEP_MS);
+        }),
+      );
       waited += CLOCK_STEP_MS;
       progress(`${waited} ms of ${withinMs} waited`);
       check = holds();

@@ -7,13 +7,16 @@
 /** A test function's run, marked ended by the environment once it has passed, failed or run out of time. */
 export type TestRun = { readonly ended: boolean };
 
-type TestGlobals = { __testFn?: TestRun; __testActivity?: string[] };
+type TestGlobals = {
+  __testRunOfThisCall?: () => TestRun | undefined;
+  __testActivity?: string[];
+  __testStep?: Promise<unknown>;
+};
 const testGlobals = globalThis as TestGlobals;
 
-/** The test function under way, when called from one (from a hook: none). */
+/** The run of the test function this call comes from, ended or not (from a hook: none). */
 export function testUnderWay(): TestRun | undefined {
-  const run = testGlobals.__testFn;
-  return run && !run.ended ? run : undefined;
+  return testGlobals.__testRunOfThisCall?.();
 }
 
 const NEVER = new Promise<never>(() => undefined);
@@ -21,6 +24,21 @@ const NEVER = new Promise<never>(() => undefined);
 /** Returns at once while `run` goes on; once it has ended, never returns, and the rest of that test never runs. */
 export async function stopIfEnded(run: TestRun | undefined): Promise<void> {
   if (run?.ended) await NEVER;
+}
+
+/**
+ * Runs one step of a test's clock (one act()). When a test runs out of time the environment waits for the step
+ * it was in before the test's clean-up runs, so that no act() of it stays open into the next test, where the
+ * screen it draws would never be committed.
+ */
+export async function asStep<T>(work: () => Promise<T>): Promise<T> {
+  const step = work();
+  testGlobals.__testStep = step;
+  try {
+    return await step;
+  } finally {
+    if (testGlobals.__testStep === step) testGlobals.__testStep = undefined;
+  }
 }
 
 /**
