@@ -280,17 +280,13 @@ it.each([
     leave: (view: ReturnType<typeof render>) =>
       view.rerender(<OrderDetailsScreen orderId={9001} services={servicesOf(signedIn.road)} />),
   },
-])(
-  'the floating cart bar timer stops when $name',
-  async ({ leave }) => {
-    const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
-    fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
-    await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
-    leave(view);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS + 300));
-    });
-    expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
-  },
-  15000,
-);
+])('the floating cart bar timer stops when $name', async ({ leave }) => {
+  const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
+  fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
+  await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
+  leave(view);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS + 300));
+  });
+  expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
+});
