@@ -27,6 +27,31 @@ const DESIGN_TOKENS = [
   },
 ];
 
+// A test's time limit is the runner's (`testTimeout` in jest.config.js), set for a busy machine: a limit of a file's
+// or a test's own would override it, and fail the test on a slow day instead of a wrong result.
+const TIME_LIMIT_MESSAGE =
+  'Leave the time limit to the runner (testTimeout in jest.config.js); wait on the fake clock (test/fakeClock.ts).';
+const OWN_TIME_LIMITS = [
+  {
+    selector: 'CallExpression[callee.name=/^(it|test)$/][arguments.length=3]',
+    message: TIME_LIMIT_MESSAGE,
+  },
+  {
+    selector:
+      "CallExpression[callee.type='CallExpression'][callee.callee.property.name='each'][arguments.length=3]",
+    message: TIME_LIMIT_MESSAGE,
+  },
+  {
+    selector:
+      'CallExpression[callee.object.name=/^(it|test|describe)$/][callee.property.name=/^(only|skip|failing)$/][arguments.length=3]',
+    message: TIME_LIMIT_MESSAGE,
+  },
+  {
+    selector: 'CallExpression[callee.name=/^(beforeAll|beforeEach|afterAll|afterEach)$/][arguments.length=2]',
+    message: TIME_LIMIT_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -79,5 +104,15 @@ module.exports = defineConfig([
       'scripts/**/*.bench.tsx',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'test/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', NO_ENUMS, ...OWN_TIME_LIMITS],
+      'no-restricted-properties': [
+        'error',
+        { object: 'jest', property: 'setTimeout', message: TIME_LIMIT_MESSAGE },
+      ],
+    },
   },
 ]);

@@ -23,9 +23,12 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: './test/jestEnvironment.js',
   watchman: false,
-  // A fresh checkout has no transform cache: the first render of a suite compiles
-  // much of React Native on the spot, which on a loaded CI machine takes seconds.
-  testTimeout: 30_000,
+  // A guard against a test that hangs, not a measure of speed: the app's waits pass on a fake clock, so a test
+  // asks the same of any machine. What the limit must allow is the real time of the slowest honest test on a
+  // busy one: the first test of a file in a fresh checkout compiles much of React Native on the spot, which with
+  // every core taken by other work can take a minute; a hang still ends, and says which step it was in.
+  // (`--testTimeout` on the command line overrides it.)
+  testTimeout: 180_000,
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },

@@ -65,7 +65,7 @@ let made: MadeCut[] = [];
 beforeAll(async () => {
   outDir = mkdtempSync(path.join(os.tmpdir(), 'font-cuts-'));
   made = await cutFonts(ROOT, outDir);
-}, 60_000);
+});
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 const cutOf = (source: string, platform: 'web' | 'phone') => {

@@ -17,11 +17,13 @@ export function apiFor(serviceUrl: string, session = new FakeSession()): BaseApi
   return new BaseApiService(pipeline, () => session, serviceUrl);
 }
 
-/** Keeps the pipeline's request lines, notices and alerts out of the test output. */
+/**
+ * Keeps the pipeline's notices out of the test output, and watches its console lines (the test environment
+ * keeps them, and shows them only with a failure).
+ */
 export function quietPipeline(): void {
   setNetworkToastHandler(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
+  for (const sink of ['log', 'warn', 'error'] as const) jest.spyOn(console, sink);
 }
 
 /** What the stand-in recorded of the app's requests to a path (a trailing "*" matches a prefix). */

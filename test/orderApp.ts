@@ -14,6 +14,11 @@ import type * as SharedServicesModule from '@/services/core/SharedServices';
 
 export type AppDialog = { title: string; message?: string; buttons: AlertButton[] };
 
+/** Slabs from 1 at 606.32 and from 10 at 588.13; tax 5 %. */
+export const TIERED = { id: 5002, name: 'Classic Basmati Rice 5 kg', price: 606.32 };
+/** No slabs, at most 10 an order; tax 5 %; the catalogue asks 2803.50. */
+export const PLAIN = { id: 5003, name: 'Classic Basmati Rice 25 kg', price: 2803.5 };
+
 /** The app opened with the phone signed in as `mobile`, waited past the splash. */
 export async function openSignedIn(
   mobile: string,

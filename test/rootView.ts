@@ -19,7 +19,9 @@ import { createStore } from '../backend/store';
 import type { Store } from '../backend/store';
 import type { RecordedRequest } from '../backend/types';
 
+import { advanceInSteps, advanceUntil, FAKE_TIMERS } from './fakeClock';
 import { API, installMswServer, server } from './msw/server';
+import { during } from './testActivity';
 
 import type * as ViewHostModule from '@/app/ViewHost';
 import type { ViewName } from '@/app/views';
@@ -101,6 +103,11 @@ export type RunningApp = {
   load: <T>(path: string) => T;
   /** Advances the fake clock in 10 ms steps, letting replies, draws and effects run in between. */
   advance: (ms: number) => Promise<void>;
+  /**
+   * Advances the fake clock in 10 ms steps until `condition` holds (returns true, or returns nothing and throws
+   * nothing, as an `expect` does); fails naming `what` when `withinMs` (5000) of fake time pass without it.
+   */
+  until: (what: string, condition: () => boolean | void, withinMs?: number) => Promise<void>;
   /** The headings on screen, e.g. ["Login"]. */
   headings: () => string[];
   /** Whether the screen of this view is drawn (the view table's screen, whichever screen that is now). */
@@ -126,29 +133,21 @@ function keepWebGlobals(fetchWithMsw: typeof fetch): void {
   }
 }
 
-/**
- * The app's timers are fake; Node's own queues stay real, so replies and
- * promises go on settling between timer steps.
- */
-export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-};
-
-const CLOCK_STEP_MS = 10;
+/** The app's timers are fake; Node's own queues stay real (see `fakeClock.ts`). */
+export { FAKE_TIMERS };
 
 /** Apps opened by the running test, closed after it. */
 const openApps: RunningApp[] = [];
 
 /**
- * The lifecycle of a file of whole-app tests: MSW in front of the backend, a quiet console, time enough for
- * seconds of fake clock in small steps, and every app a test opened closed after it.
+ * The lifecycle of a file of whole-app tests: MSW in front of the backend, the console watched (its lines are
+ * kept by the test environment and shown only with a failure), and every app a test opened closed after it.
+ * The time a test may take is the runner's: the app's own waits pass on the fake clock.
  */
 export function wholeAppTests(): void {
   installMswServer();
-  jest.setTimeout(30_000);
   beforeEach(() => {
-    for (const sink of ['log', 'info', 'warn', 'error'] as const)
-      jest.spyOn(console, sink).mockImplementation(() => undefined);
+    for (const sink of ['log', 'info', 'warn', 'error'] as const) jest.spyOn(console, sink);
   });
   afterEach(() => {
     openApps.splice(0).forEach((app) => app.close());
@@ -157,7 +156,19 @@ export function wholeAppTests(): void {
 }
 
 /** Loads the app afresh and draws it, with the clock faked until `close`. */
-export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
+export function openApp(options: AppOptions = {}): Promise<RunningApp> {
+  const who = options.signedInAs ? ` signed in as ${options.signedInAs}` : '';
+  return during(`opening the app${who}`, () => loadApp(options));
+}
+
+/** What a step names a pressed element by. */
+function nameOf(element: Parameters<Rtl['fireEvent']['press']>[0]): string {
+  const props = (element as { props?: Record<string, unknown> }).props ?? {};
+  const name = props.accessibilityLabel ?? props['aria-label'] ?? props.testID;
+  return typeof name === 'string' ? `"${name}"` : 'an element';
+}
+
+async function loadApp(options: AppOptions): Promise<RunningApp> {
   const savedFetch = globalThis.fetch;
   jest.resetModules();
   const backend = backendBehindMsw();
@@ -192,16 +203,9 @@ export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
   const App = (require('@/app/App') as { default: ReactModule.ComponentType }).default;
 
   // In small steps, each in its own act(): React draws between them, as it does between timers on a phone.
-  const advance = async (ms: number) => {
-    let left = ms;
-    do {
-      const step = Math.min(left, CLOCK_STEP_MS);
-      await rtl.act(async () => {
-        await jest.advanceTimersByTimeAsync(step);
-      });
-      left -= step;
-    } while (left > 0);
-  };
+  const advance = (ms: number) => advanceInSteps(rtl.act, ms);
+  const until = (what: string, condition: () => boolean | void, withinMs?: number): Promise<void> =>
+    advanceUntil(rtl.act, what, condition, { withinMs, calledFrom: until });
 
   const exitApp = jest.spyOn(native.BackHandler, 'exitApp').mockImplementation(() => undefined);
   const pressBack = async () => {
@@ -222,10 +226,11 @@ export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
     await advance(0);
   };
 
-  const press = async (element: Parameters<Rtl['fireEvent']['press']>[0]) => {
-    await rtl.act(async () => rtl.fireEvent.press(element));
-    await advance(0);
-  };
+  const press = (element: Parameters<Rtl['fireEvent']['press']>[0]) =>
+    during(`pressing ${nameOf(element)}`, async () => {
+      await rtl.act(async () => rtl.fireEvent.press(element));
+      await advance(0);
+    });
 
   rtl.render(react.createElement(App));
   await advance(0);
@@ -245,6 +250,7 @@ export async function openApp(options: AppOptions = {}): Promise<RunningApp> {
       return rtl.screen.UNSAFE_queryAllByType(drawnFor).length > 0;
     },
     advance,
+    until,
     pressBack,
     toForeground,
     press,

@@ -44,23 +44,31 @@ export function describeFindings(findings: readonly Finding[]): string {
 const CONTRAST_RULE = 'color-contrast';
 /**
  * Longer than any fade the screens run on their own (the search hint's is 2 x 220 ms every 2.6 s), so a text
- * caught half-faded is seen whole the second time.
+ * caught half-faded is seen whole the next time.
  */
 const CONTRAST_RECHECK_MS = 600;
+/**
+ * How many times a contrast finding is measured again. On a busy machine the page's frames and axe's own run
+ * stretch, so one later measurement can land in the next fade; an element that fails every time is no fade.
+ */
+const CONTRAST_RECHECKS = 3;
 
 const targetKey = (target: Finding['nodes'][number]['target']) => JSON.stringify(target);
 
 /**
- * Contrast findings measured again a moment later, keeping only the elements that fail both times: a text in
- * the middle of a fade is measured at its see-through colour, and is not what the user reads.
+ * Contrast findings measured again a moment later, a few times, keeping only the elements that fail every time:
+ * a text in the middle of a fade is measured at its see-through colour, and is not what the user reads.
  */
 async function lastingContrast(page: Page, finding: Finding): Promise<Finding | undefined> {
-  await page.waitForTimeout(CONTRAST_RECHECK_MS);
-  const again = await new AxeBuilder({ page }).withRules([CONTRAST_RULE]).analyze();
-  const stillFailing = new Set(
-    again.violations.flatMap((result) => result.nodes.map((node) => targetKey(node.target))),
-  );
-  const nodes = finding.nodes.filter((node) => stillFailing.has(targetKey(node.target)));
+  let nodes = finding.nodes;
+  for (let recheck = 0; recheck < CONTRAST_RECHECKS && nodes.length > 0; recheck += 1) {
+    await page.waitForTimeout(CONTRAST_RECHECK_MS);
+    const again = await new AxeBuilder({ page }).withRules([CONTRAST_RULE]).analyze();
+    const stillFailing = new Set(
+      again.violations.flatMap((result) => result.nodes.map((node) => targetKey(node.target))),
+    );
+    nodes = nodes.filter((node) => stillFailing.has(targetKey(node.target)));
+  }
   return nodes.length > 0 ? { ...finding, nodes } : undefined;
 }
 

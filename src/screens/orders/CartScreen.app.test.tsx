@@ -1,19 +1,18 @@
 /**
  * The cart screen inside the whole app, over the local backend's cart,
  * catalogue and pricing routes: what it sends, and what the server cart
- * holds afterwards.
+ * holds afterwards. Emptying and reloading the cart have a file of their own.
  */
-import type * as ReactNativeModule from 'react-native';
-
 import { cornerShop } from '../../../backend/fixtures/shops';
+import { openCart, serverLines, signedIn } from '../../../test/cartApp';
 import {
   addThroughCartService,
-  openSignedIn,
+  PLAIN,
   pressDialogButton,
   recordAppDialogs,
+  TIERED,
 } from '../../../test/orderApp';
 import { wholeAppTests } from '../../../test/rootView';
-import type { Backend, RunningApp } from '../../../test/rootView';
 
 import type * as SharedServicesModule from '@/services/core/SharedServices';
 
@@ -22,27 +21,9 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 wholeAppTests();
 
 const shop = cornerShop.user;
-/** Slabs from 1 at 606.32 and from 10 at 588.13; tax 5 %. */
-const TIERED = { id: 5002, name: 'Classic Basmati Rice 5 kg', price: 606.32 };
-/** No slabs, at most 10; tax 5 %; the catalogue asks 2803.50. */
-const PLAIN = { id: 5003, name: 'Classic Basmati Rice 25 kg', price: 2803.5 };
 
 /** At least 6 a order; slabs from 1. */
 const MINIMUM_SIX = { id: 5005, name: 'Extra Long Basmati Rice 5 kg' };
-
-async function signedIn(before?: (backend: Backend) => Promise<unknown>): Promise<RunningApp> {
-  const app = await openSignedIn(shop.mobileNumber, before);
-  expect(app.shows('home')).toBe(true);
-  return app;
-}
-
-async function openCart(app: RunningApp) {
-  await app.press(app.screen.getByRole('tab', { name: 'Cart' }));
-  await app.advance(200);
-  expect(app.shows('cart')).toBe(true);
-}
-
-const serverLines = (app: RunningApp) => app.backend.store.carts.get(shop.id)?.items ?? [];
 
 describe('the cart screen against the local backend', () => {
   it('+ into the higher tier sends the tier price, and − back out of it the lower tier price', async () => {
@@ -121,53 +102,6 @@ describe('the cart screen against the local backend', () => {
     expect(serverLines(app)[0]).toMatchObject({ itemId: PLAIN.id, quantity: 2 });
   });
 
-  it('Clear asks first, then empties the server cart line by line', async () => {
-    const app = await signedIn();
-    await addThroughCartService(app, PLAIN, 1, PLAIN.price);
-    await addThroughCartService(app, TIERED, 3, TIERED.price);
-    await openCart(app);
-    const dialogs = recordAppDialogs(app);
-
-    await app.press(app.screen.getByRole('button', { name: 'Clear' }));
-    expect(dialogs[0]).toMatchObject({
-      title: 'Clear Cart',
-      message: 'Are you sure you want to remove all items from your cart?',
-    });
-    await pressDialogButton(app, dialogs[0], 'Clear', 200);
-
-    expect(serverLines(app)).toEqual([]);
-    expect(
-      app.backend.requestsTo(`/cart/users/${shop.id}/`).filter((r) => r.method === 'DELETE'),
-    ).toHaveLength(2);
-    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
-    expect(dialogs).toHaveLength(1);
-  });
-
-  it('a clear that fails half-way reloads the cart and says some lines are left', async () => {
-    const app = await signedIn(async (backend) => {
-      await backend.control('faults', {
-        method: 'DELETE',
-        path: `cart/users/${shop.id}/${PLAIN.id}`,
-        status: 500,
-      });
-    });
-    await addThroughCartService(app, PLAIN, 1, PLAIN.price);
-    await addThroughCartService(app, TIERED, 3, TIERED.price);
-    await openCart(app);
-    const dialogs = recordAppDialogs(app);
-
-    await app.press(app.screen.getByRole('button', { name: 'Clear' }));
-    await pressDialogButton(app, dialogs[0], 'Clear', 200);
-
-    expect(serverLines(app).map((line) => line.itemId)).toEqual([PLAIN.id]);
-    expect(dialogs[1]).toMatchObject({
-      title: 'Error',
-      message: 'Some items could not be removed from your cart. Please try again.',
-    });
-    expect(app.screen.getByText(PLAIN.name)).toBeOnTheScreen();
-    expect(app.screen.queryByText(TIERED.name)).toBeNull();
-  });
-
   it('+ above the maximum asks, and "Set to 10" sends 10', async () => {
     const app = await signedIn();
     await addThroughCartService(app, PLAIN, 10, PLAIN.price);
@@ -208,48 +142,5 @@ describe('the cart screen against the local backend', () => {
     await pressDialogButton(app, dialogs[0], 'Remove Item', 200);
     expect(serverLines(app)).toEqual([]);
     expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
-  });
-
-  it('pull to refresh shows the cart as the server now holds it', async () => {
-    const app = await signedIn();
-    await addThroughCartService(app, PLAIN, 1, PLAIN.price);
-    await openCart(app);
-    await app.backend.call(`cart/users/${shop.id}`, {
-      method: 'DELETE',
-      token: String(app.login?.authToken),
-    });
-
-    const { RefreshControl } = app.load<typeof ReactNativeModule>('react-native');
-    const refresh = app.screen.UNSAFE_getByType(RefreshControl);
-    await app.rtl.act(async () => refresh.props.onRefresh());
-    await app.advance(200);
-    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
-  });
-
-  it('a cart that cannot be loaded shows "Try Again", not an empty cart', async () => {
-    const app = await signedIn(async (backend) => {
-      await backend.control('faults', { method: 'GET', path: `cart/users/${shop.id}`, status: 503 });
-    });
-    await openCart(app);
-    expect(app.screen.queryByText('Your cart is empty')).toBeNull();
-    expect(app.screen.getByText('Could not load your cart')).toBeOnTheScreen();
-
-    app.backend.store.faults.splice(0);
-    await app.backend.call(`cart/users/${shop.id}`, {
-      method: 'POST',
-      json: { itemId: PLAIN.id, quantity: 1, name: PLAIN.name },
-      token: String(app.login?.authToken),
-    });
-    await app.press(app.screen.getByRole('button', { name: 'Try Again' }));
-    await app.advance(200);
-    expect(app.screen.getByText(PLAIN.name)).toBeOnTheScreen();
-  });
-
-  it('opens empty with "Start Shopping", which leads home', async () => {
-    const app = await signedIn();
-    await openCart(app);
-    expect(app.screen.getByText('Your cart is empty')).toBeOnTheScreen();
-    await app.press(app.screen.getByRole('button', { name: 'Start Shopping' }));
-    expect(app.shows('home')).toBe(true);
   });
 });

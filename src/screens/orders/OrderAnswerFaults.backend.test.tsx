@@ -24,7 +24,6 @@ import { OrderDetailsScreen } from './OrderDetailsScreen';
 const TIME_LIMIT_MS = 1500;
 /** Long enough to be found out: the give-up, the backend's late work, the looks after it. */
 const WAIT = { timeout: 15000 };
-jest.setTimeout(30000);
 
 const backend = backendPerFile();
 let road: OrderingRoad;

@@ -286,21 +286,17 @@ it.each([
     leave: (view: ReturnType<typeof render>) =>
       view.rerender(<OrderDetailsScreen orderId={9001} services={servicesOf(signedIn.road)} />),
   },
-])(
-  'the floating cart bar still hides after its time when $name',
-  async ({ leave }) => {
-    const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
-    fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
-    await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
-    leave(view);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS - 500));
-    });
-    expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-    });
-    expect(setHoveringCartVisible).toHaveBeenLastCalledWith(false);
-  },
-  15000,
-);
+])('the floating cart bar still hides after its time when $name', async ({ leave }) => {
+  const { view, setHoveringCartVisible } = openOrder(dispatchedOrder.id);
+  fireEvent.press(await screen.findByRole('button', { name: 'Reorder All Items' }, WAIT));
+  await waitFor(() => expect(setHoveringCartVisible).toHaveBeenCalledWith(true), WAIT);
+  leave(view);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, HOVER_CART_MS - 500));
+  });
+  expect(setHoveringCartVisible).not.toHaveBeenCalledWith(false);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+  });
+  expect(setHoveringCartVisible).toHaveBeenLastCalledWith(false);
+});

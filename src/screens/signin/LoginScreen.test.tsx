@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { cornerShop, unregisteredMobile } from '../../../backend/fixtures/shops';
 import { FakeSmsUserConsent } from '../../../test/fakes/FakeSmsUserConsent';
+import { advanceInSteps, CLOCK_STEP_MS, FAKE_TIMERS } from '../../../test/fakeClock';
 import { installMswServer } from '../../../test/msw/server';
 import { backendBehindMsw } from '../../../test/rootView';
 import type { Backend } from '../../../test/rootView';
@@ -21,7 +22,6 @@ import {
 installMswServer();
 
 const REGISTERED = cornerShop.user.mobileNumber;
-const CLOCK_STEP_MS = 10;
 /** How long the backend takes over a sign-in where a test watches the "verifying" state. */
 const LOGIN_DELAY_MS = 500;
 
@@ -34,7 +34,7 @@ let logged: string[];
 
 beforeEach(() => {
   // Node's own queues stay real, so replies settle between the fake clock's steps.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers(FAKE_TIMERS);
   backend = backendBehindMsw();
   consent = new FakeSmsUserConsent();
   onLoginSuccess = jest.fn();
@@ -54,16 +54,7 @@ afterEach(async () => {
 });
 
 /** Advances the fake clock in small steps, letting replies, draws and effects run in between. */
-async function advance(ms: number): Promise<void> {
-  let left = ms;
-  do {
-    const step = Math.min(left, CLOCK_STEP_MS);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(step);
-    });
-    left -= step;
-  } while (left > 0);
-}
+const advance = (ms: number) => advanceInSteps(act, ms);
 
 /** Lets the requests under way finish without moving the clock. */
 async function settle(): Promise<void> {
