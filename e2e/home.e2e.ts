@@ -276,12 +276,21 @@ test('on a phone 320 wide the banner tiles, which crop their pictures to fill, k
   await seedSession(page, SHOP);
   await page.goto(WEB_URL);
   await page.getByRole('button', { name: 'Search products' }).waitFor({ timeout: HOME_TIMEOUT });
-  await waitForPictures(page, '/bucket/banners/', 1 + TOP_BANNERS.length + BOTTOM_BANNERS.length);
 
   for (const name of [...TOP_BANNERS, ...BOTTOM_BANNERS]) {
     const tile = page.getByRole('button', { name, exact: true });
-    await tile.scrollIntoViewIfNeeded();
+    await tile.scrollIntoViewIfNeeded({ timeout: HOME_TIMEOUT });
     const picture = tile.locator('img');
+    // Pictures load as they come near the screen: this one once the tile is scrolled to.
+    await picture.evaluate(
+      (image: HTMLImageElement) =>
+        new Promise<void>((resolve) => {
+          if (image.complete && image.naturalWidth > 0) resolve();
+          else image.addEventListener('load', () => resolve(), { once: true });
+        }),
+      undefined,
+      { timeout: HOME_TIMEOUT },
+    );
     const markup = await (await fetch(await picture.evaluate((image: HTMLImageElement) => image.src))).text();
     // The part of the picture the tile shows, and each text's box in the picture, both in the picture's units.
     const cut = await picture.evaluate((image: HTMLImageElement, svg: string) => {
