@@ -7,8 +7,8 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from '@/services/core/alertDialog';
 
-import type { OrderDetailsServices } from '@/screens/orders/orderDetailsLoading';
-import type { OrderScreenServices } from '@/screens/orders/orderScreenServices';
+import type { OrderDetailsServices } from '@/screens/orders/orderDetails/orderDetailsLoading';
+import type { OrderScreenServices } from '@/screens/orders/shared/orderScreenServices';
 
 import { cornerShop } from '../backend/fixtures/shops';
 import type { TestBackend } from '../backend/testing';

@@ -6,7 +6,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { CatalogProduct } from '../../src/services/catalogue/ProductService';
-import type { SearchServices } from '../../src/screens/shopping/searchServices';
+import type { SearchServices } from '../../src/screens/shopping/search/searchServices';
 
 type BenchProductShape = {
   /** Added to the product's number for its id. */

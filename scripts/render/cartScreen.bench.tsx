@@ -10,7 +10,7 @@ import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { measureRenders } from 'reassure';
 
-import { CartScreen } from '../../src/screens/orders/CartScreen';
+import { CartScreen } from '../../src/screens/orders/cart/CartScreen';
 import { SharedServices } from '../../src/services/core/SharedServices';
 import type { CartLine } from '../../src/services/ordering/Cart';
 import { useCartLines } from '../../src/services/ordering/cartSelectors';

@@ -15,20 +15,20 @@ import { takeRenders } from '../../test/renderProfile';
 import type { CatalogProduct } from '../../src/services/catalogue/ProductService';
 import { CartStoreContext } from '../../src/services/ordering/CartStore';
 import type { CartLine } from '../../src/services/ordering/Cart';
-import { SearchScreen } from '../../src/screens/shopping/SearchScreen';
-import type { SearchServices } from '../../src/screens/shopping/searchServices';
+import { SearchScreen } from '../../src/screens/shopping/search/SearchScreen';
+import type { SearchServices } from '../../src/screens/shopping/search/searchServices';
 
 import { allInStock, benchProduct, quietConsole, settle } from './benchFixtures';
 import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/screens/shopping/ProductCard', () =>
-  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/ProductCard'), [
+jest.mock('@/screens/shopping/cards/ProductCard', () =>
+  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/cards/ProductCard'), [
     'ProductCard',
   ]),
 );
-jest.mock('@/screens/shopping/SearchScreen', () =>
-  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/SearchScreen'), [
+jest.mock('@/screens/shopping/search/SearchScreen', () =>
+  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/search/SearchScreen'), [
     'SearchScreen',
   ]),
 );

@@ -13,22 +13,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { takeRenders } from '../../test/renderProfile';
 import type { CatalogProduct } from '../../src/services/catalogue/ProductService';
-import type { ShoppingServices } from '../../src/screens/shopping/shoppingServices';
-import { SubcategoryTwoPane } from '../../src/screens/shopping/SubcategoryTwoPane';
+import type { ShoppingServices } from '../../src/screens/shopping/category/shoppingServices';
+import { SubcategoryTwoPane } from '../../src/screens/shopping/category/SubcategoryTwoPane';
 
 import { allInStock, benchProduct, quietConsole, settle } from './benchFixtures';
 import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/screens/shopping/CategoryProductCard', () =>
+jest.mock('@/screens/shopping/category/CategoryProductCard', () =>
   require('../../test/renderProfile').profiledModule(
-    jest.requireActual('@/screens/shopping/CategoryProductCard'),
+    jest.requireActual('@/screens/shopping/category/CategoryProductCard'),
     ['CategoryProductCard'],
   ),
 );
-jest.mock('@/screens/shopping/SubcategoryTwoPane', () =>
+jest.mock('@/screens/shopping/category/SubcategoryTwoPane', () =>
   require('../../test/renderProfile').profiledModule(
-    jest.requireActual('@/screens/shopping/SubcategoryTwoPane'),
+    jest.requireActual('@/screens/shopping/category/SubcategoryTwoPane'),
     ['SubcategoryTwoPane'],
   ),
 );

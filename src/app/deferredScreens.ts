@@ -8,17 +8,17 @@
 import type * as AccountScreenModule from '@/screens/account/AccountScreen';
 import type * as AddressManagementScreenModule from '@/screens/account/AddressManagementScreen';
 import type * as ProfileScreenModule from '@/screens/account/ProfileScreen';
-import type * as CartScreenModule from '@/screens/orders/CartScreen';
-import type * as CheckoutScreenModule from '@/screens/orders/CheckoutScreen';
-import type * as MyOrdersScreenModule from '@/screens/orders/MyOrdersScreen';
-import type * as OrderConfirmationScreenModule from '@/screens/orders/OrderConfirmationScreen';
-import type * as OrderDetailsScreenModule from '@/screens/orders/OrderDetailsScreen';
-import type * as ReorderScreenModule from '@/screens/orders/ReorderScreen';
-import type * as DynamicShopPageModule from '@/screens/shopping/DynamicShopPage';
-import type * as ProductDetailScreenModule from '@/screens/shopping/ProductDetailScreen';
-import type * as ProductSelectorModule from '@/screens/shopping/ProductSelector';
-import type * as SearchScreenModule from '@/screens/shopping/SearchScreen';
-import type * as SubcategoryTwoPaneModule from '@/screens/shopping/SubcategoryTwoPane';
+import type * as CartScreenModule from '@/screens/orders/cart/CartScreen';
+import type * as CheckoutScreenModule from '@/screens/orders/checkout/CheckoutScreen';
+import type * as MyOrdersScreenModule from '@/screens/orders/myOrders/MyOrdersScreen';
+import type * as OrderConfirmationScreenModule from '@/screens/orders/myOrders/OrderConfirmationScreen';
+import type * as OrderDetailsScreenModule from '@/screens/orders/orderDetails/OrderDetailsScreen';
+import type * as ReorderScreenModule from '@/screens/orders/reorder/ReorderScreen';
+import type * as DynamicShopPageModule from '@/screens/shopping/category/DynamicShopPage';
+import type * as ProductDetailScreenModule from '@/screens/shopping/product/ProductDetailScreen';
+import type * as ProductSelectorModule from '@/screens/shopping/sampleSelector/ProductSelector';
+import type * as SearchScreenModule from '@/screens/shopping/search/SearchScreen';
+import type * as SubcategoryTwoPaneModule from '@/screens/shopping/category/SubcategoryTwoPane';
 import type * as CustomerRegistrationWizardModule from '@/screens/signin/CustomerRegistrationWizard';
 import type * as RegistrationMarketingScreenModule from '@/screens/signin/RegistrationMarketingScreen';
 import type * as RegistrationScreenModule from '@/screens/signin/RegistrationScreen';
@@ -35,40 +35,40 @@ export const deferredScreens = {
     return (require('@/screens/account/ProfileScreen') as typeof ProfileScreenModule).ProfileScreen;
   },
   get CartScreen() {
-    return (require('@/screens/orders/CartScreen') as typeof CartScreenModule).CartScreen;
+    return (require('@/screens/orders/cart/CartScreen') as typeof CartScreenModule).CartScreen;
   },
   get CheckoutScreen() {
-    return (require('@/screens/orders/CheckoutScreen') as typeof CheckoutScreenModule).CheckoutScreen;
+    return (require('@/screens/orders/checkout/CheckoutScreen') as typeof CheckoutScreenModule).CheckoutScreen;
   },
   get MyOrdersScreen() {
-    return (require('@/screens/orders/MyOrdersScreen') as typeof MyOrdersScreenModule).MyOrdersScreen;
+    return (require('@/screens/orders/myOrders/MyOrdersScreen') as typeof MyOrdersScreenModule).MyOrdersScreen;
   },
   get OrderConfirmationScreen() {
-    return (require('@/screens/orders/OrderConfirmationScreen') as typeof OrderConfirmationScreenModule)
+    return (require('@/screens/orders/myOrders/OrderConfirmationScreen') as typeof OrderConfirmationScreenModule)
       .OrderConfirmationScreen;
   },
   get OrderDetailsScreen() {
-    return (require('@/screens/orders/OrderDetailsScreen') as typeof OrderDetailsScreenModule)
+    return (require('@/screens/orders/orderDetails/OrderDetailsScreen') as typeof OrderDetailsScreenModule)
       .OrderDetailsScreen;
   },
   get ReorderScreen() {
-    return (require('@/screens/orders/ReorderScreen') as typeof ReorderScreenModule).ReorderScreen;
+    return (require('@/screens/orders/reorder/ReorderScreen') as typeof ReorderScreenModule).ReorderScreen;
   },
   get DynamicShopPage() {
-    return (require('@/screens/shopping/DynamicShopPage') as typeof DynamicShopPageModule).DynamicShopPage;
+    return (require('@/screens/shopping/category/DynamicShopPage') as typeof DynamicShopPageModule).DynamicShopPage;
   },
   get ProductDetailScreen() {
-    return (require('@/screens/shopping/ProductDetailScreen') as typeof ProductDetailScreenModule)
+    return (require('@/screens/shopping/product/ProductDetailScreen') as typeof ProductDetailScreenModule)
       .ProductDetailScreen;
   },
   get ProductSelector() {
-    return (require('@/screens/shopping/ProductSelector') as typeof ProductSelectorModule).ProductSelector;
+    return (require('@/screens/shopping/sampleSelector/ProductSelector') as typeof ProductSelectorModule).ProductSelector;
   },
   get SearchScreen() {
-    return (require('@/screens/shopping/SearchScreen') as typeof SearchScreenModule).SearchScreen;
+    return (require('@/screens/shopping/search/SearchScreen') as typeof SearchScreenModule).SearchScreen;
   },
   get SubcategoryTwoPane() {
-    return (require('@/screens/shopping/SubcategoryTwoPane') as typeof SubcategoryTwoPaneModule)
+    return (require('@/screens/shopping/category/SubcategoryTwoPane') as typeof SubcategoryTwoPaneModule)
       .SubcategoryTwoPane;
   },
   get CustomerRegistrationWizard() {

@@ -5,7 +5,7 @@ import type { AccountScreenProps } from '@/app/screenInputs';
 import { Button } from '@/components/ui/Button';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
-import { MyOrdersScreen } from '@/screens/orders/MyOrdersScreen';
+import { MyOrdersScreen } from '@/screens/orders/myOrders/MyOrdersScreen';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
 import { userService } from '@/services/identity/UserService';

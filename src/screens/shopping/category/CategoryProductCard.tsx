@@ -1,0 +1,282 @@
+import { Ionicons } from '@/components/ui/Ionicons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/ui/colors';
+import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
+import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+
+import {
+  basePriceOf,
+  maximumOf,
+  minimumOf,
+  shownQuantityOf,
+  slabPillsOf,
+  slabRowsOf,
+  topTierPriceOf,
+  unitPriceFor,
+} from '../cards/cardPricing';
+import { CardPicture } from '../cards/CardPicture';
+import { toImageSource } from '../cards/categorySelection';
+import type { ProductCardModel } from '../cards/productCardModel';
+import { QUALITY_COLOURS, isQualityLevel } from '../cards/qualityColours';
+import { SlabPillRow } from '../cards/SlabPillRow';
+import { isManaged } from '../cards/visibilityRules';
+
+export type CategoryProductCardProps = {
+  model: ProductCardModel;
+  cartQty: number;
+  isBusy: boolean;
+  /** The stock check's answer for a managed product; undefined while unknown. */
+  inStock: boolean | undefined;
+  onOpen: (model: ProductCardModel) => void;
+  onPillPress: (model: ProductCardModel, quantity: number) => void;
+  onIncrease: (model: ProductCardModel) => void;
+  onDecrease: (model: ProductCardModel) => void;
+};
+
+export { PICTURE_SIZE } from '../cards/CardPicture';
+/** The badges' ground on this card's pictures. */
+const BADGE_GROUND = 'rgba(10,10,11,0.85)';
+const ICON_SIZE = 16;
+
+/**
+ * One product of the category list: brand, name, tier pills, price block,
+ * picture with its badges, and ADD, OUT OF STOCK or the stepper. The list
+ * draws it through `memo`, so it is drawn again only when its inputs change.
+ */
+export function CategoryProductCard({
+  model,
+  cartQty,
+  isBusy,
+  inStock,
+  onOpen,
+  onPillPress,
+  onIncrease,
+  onDecrease,
+}: CategoryProductCardProps) {
+  const rows = useMemo(() => slabRowsOf(model), [model]);
+  const pills = useMemo(() => slabPillsOf(rows, basePriceOf(model)), [rows, model]);
+  const hasSlabs = rows.length > 0;
+  const mainPrice = hasSlabs ? topTierPriceOf(model) : unitPriceFor(model, shownQuantityOf(model, cartQty));
+  const perUnit = formatCostPerUnitOrPiece(hasSlabs ? topTierPriceOf(model) : parsePrice(model.price), {
+    units: model.units,
+    piecesPerSku: model.piecesPerSku,
+  });
+  const showsStruck = !hasSlabs && model.originalPrice !== '' && model.originalPrice !== model.price;
+  const source = toImageSource(model.image);
+  const quality = model.quality;
+  const band = isQualityLevel(quality) ? QUALITY_COLOURS[quality] : undefined;
+  const bandText = model.productDescription.find((entry) =>
+    entry.heading?.toLowerCase().includes('quality'),
+  )?.text;
+  const max = maximumOf(model);
+  const isAtMax = max !== undefined && cartQty >= max;
+  const removesLine = cartQty <= minimumOf(model);
+  const open = () => onOpen(model);
+
+  return (
+    <View style={styles.card} testID={`shopping.productCard.${model.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${model.brand} ${model.name}`}
+        accessibilityHint="Opens the product details"
+        onPress={open}
+      >
+        <Text style={styles.brand} numberOfLines={1}>
+          {model.brand.toUpperCase()}
+        </Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {model.name}
+        </Text>
+      </Pressable>
+      {hasSlabs ? (
+        <SlabPillRow
+          slabPills={pills}
+          allSlabRows={rows}
+          cartQty={cartQty}
+          onPillPress={(quantity) => onPillPress(model, quantity)}
+          formatPrice={formatIndianPrice}
+          isDisabled={isBusy}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${model.name}, ${formatIndianPrice(mainPrice)} / ${model.packingType ?? 'bag'}`}
+        accessibilityHint="Opens the product details"
+        onPress={open}
+        style={styles.middle}
+      >
+        <View style={styles.priceBlock}>
+          {hasSlabs ? <Text style={styles.small}>Starting from</Text> : null}
+          <Text style={styles.price}>{formatIndianPrice(mainPrice)}</Text>
+          <Text style={styles.per}>{`/ ${model.packingType ?? 'bag'}`}</Text>
+          {showsStruck ? <Text style={styles.struck}>{formatIndianPrice(model.originalPrice)}</Text> : null}
+          {perUnit ? <Text style={styles.small}>{perUnit}</Text> : null}
+          <Text style={styles.delivery}>Free Delivery</Text>
+        </View>
+        <CardPicture
+          source={source}
+          units={model.units}
+          discountPercent={model.discountPercent}
+          bandLabel={band && bandText ? bandText.toUpperCase() : undefined}
+          bandGround={band?.ground}
+          bandTextColour={band?.text}
+          badgeGround={BADGE_GROUND}
+          placeholderColour={palette.brandTintStrong}
+        />
+      </Pressable>
+      {cartQty > 0 ? (
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={removesLine ? `Remove ${model.name} from cart` : `One less ${model.name}`}
+            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            disabled={isBusy}
+            onPress={() => onDecrease(model)}
+            style={styles.stepButton}
+          >
+            {isBusy ? (
+              <ActivityIndicator size="small" color={palette.onBrand} />
+            ) : removesLine ? (
+              <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.onBrand} />
+            ) : (
+              <Text style={styles.stepSymbol}>-</Text>
+            )}
+          </Pressable>
+          <Text style={styles.stepQuantity} accessibilityLabel={`${cartQty} in cart`}>
+            {String(cartQty)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${model.name}`}
+            accessibilityState={{ disabled: isBusy || isAtMax, busy: isBusy }}
+            disabled={isBusy || isAtMax}
+            onPress={() => onIncrease(model)}
+            style={[styles.stepButton, isAtMax && styles.dimmed]}
+          >
+            {isBusy ? (
+              <ActivityIndicator size="small" color={palette.onBrand} />
+            ) : (
+              <Text style={styles.stepSymbol}>+</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : !isManaged(model) || inStock === true ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${model.name}`}
+          accessibilityHint="Opens the product details to choose a quantity"
+          onPress={open}
+          style={styles.add}
+        >
+          <Text style={styles.addText}>ADD</Text>
+          <Ionicons name="chevron-down" size={ICON_SIZE - 2} color={palette.onBrand} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${model.name} is out of stock`}
+          accessibilityHint="Opens the product details"
+          onPress={open}
+          style={styles.outOfStock}
+        >
+          <Text style={styles.outOfStockText}>OUT OF STOCK</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: space.sm,
+    marginBottom: space.sm,
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.hairline,
+    ...shadow.card,
+  },
+  brand: {
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.xs,
+    letterSpacing: 0.6,
+    color: palette.ink2,
+  },
+  name: {
+    marginTop: 2,
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.base,
+    color: palette.ink,
+  },
+  middle: { marginTop: space.sm, flexDirection: 'row', alignItems: 'flex-start' },
+  priceBlock: { flex: 1, paddingRight: space.sm },
+  small: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.xs, color: palette.ink2 },
+  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.lg, color: palette.ink },
+  per: {
+    alignSelf: 'flex-end',
+    fontFamily: font.medium,
+    fontWeight: '500',
+    fontSize: type.size.xs,
+    color: palette.ink2,
+  },
+  struck: {
+    fontFamily: font.medium,
+    fontWeight: '500',
+    fontSize: type.size.sm,
+    color: palette.ink2,
+    textDecorationLine: 'line-through',
+  },
+  delivery: {
+    marginTop: 2,
+    fontFamily: font.semibold,
+    fontWeight: '600',
+    fontSize: type.size.xs,
+    color: colors.success,
+  },
+  add: {
+    marginTop: space.sm,
+    height: 36,
+    borderRadius: radius.sm,
+    backgroundColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
+  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.onBrand },
+  outOfStock: {
+    marginTop: space.sm,
+    height: 36,
+    borderRadius: radius.sm,
+    backgroundColor: palette.hairline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink2 },
+  stepper: {
+    marginTop: space.sm,
+    height: 36,
+    borderRadius: radius.sm,
+    backgroundColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  stepButton: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
+  stepSymbol: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.onBrand },
+  stepQuantity: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: font.bold,
+    fontWeight: '700',
+    fontSize: type.size.md,
+    color: palette.onBrand,
+  },
+  dimmed: { opacity: 0.5 },
+});
+
+export default CategoryProductCard;
