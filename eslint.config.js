@@ -83,6 +83,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...DESIGN_TOKENS] },
   },
   {
+    // No module may lead back to itself through its imports: a circle makes what a module holds at load time depend
+    // on which file was loaded first. Type-only imports leave no trace at run time and are not followed.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Accessibility props: touchables carry a role or a label, and roles, states and values are valid ones.
     files: ['**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },

@@ -4,6 +4,8 @@ import { logger } from '@/services/core/logger';
 import { isObject } from '@/services/core/replyReading';
 import { colors } from '@/components/ui/colors';
 
+import type { SetCurrentView } from './views';
+
 /** Any category record the routing is handed: a backend category, a home-page tile, a sub-category tile. */
 export type CategoryRecord = {
   id?: unknown;
@@ -104,7 +106,7 @@ export type BannerRoutingOptions = {
   setCurrentSubCategory?: (category: CategoryRecord) => void;
   setCurrentSubChildCategories?: (categories: CategoryRecord[]) => void;
   setInitialBrandFilter?: (brand: string) => void;
-  setCurrentView?: (name: string) => void;
+  setCurrentView?: SetCurrentView;
   setInitialSearchQuery?: (query: string) => void;
   forceNavigate?: boolean;
 };

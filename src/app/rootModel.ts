@@ -4,7 +4,7 @@ import type { CartBinding } from '@/services/ordering/useCartService';
 
 import type { ForceUpdateInfo } from './ForceUpdateScreen';
 import type { RouteData, Routes } from './useRoutes';
-import type { SetCurrentView } from './views';
+import type { ShowViewByName } from './views';
 
 /**
  * What the root view hands its views and overlays. Its callbacks stay the same
@@ -12,7 +12,8 @@ import type { SetCurrentView } from './views';
  */
 export type RootModel = RouteData & {
   currentView: string;
-  setCurrentView: SetCurrentView;
+  /** Any name: the registration screens' navigator names reach it too (see `ShowViewByName`). */
+  setCurrentView: ShowViewByName;
   isLoggedIn: boolean;
   userPhoneNumber: string;
   pendingApprovalsCount: number;

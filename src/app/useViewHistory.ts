@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { SetCurrentView } from './views';
+import type { ShowViewByName } from './views';
 
 export const FIRST_VIEW = 'splash';
 
 export type ViewHistory = {
   currentView: string;
-  setCurrentView: SetCurrentView;
+  setCurrentView: ShowViewByName;
   /** Visits to "addressManagement" not made by Back. */
   addressVisitCount: number;
   /** Back to a history of the splash alone, showing the splash (after a sign-out). */
@@ -60,7 +60,7 @@ export function useViewHistory(): ViewHistory {
     return () => subscription.remove();
   }, []);
 
-  const setCurrentView = useCallback<SetCurrentView>((name) => setView(name), []);
+  const setCurrentView = useCallback<ShowViewByName>((name) => setView(name), []);
 
   const resetToSplash = useCallback(() => {
     history.current = [FIRST_VIEW];

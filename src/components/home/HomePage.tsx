@@ -6,6 +6,7 @@ import type { Category } from '@/services/catalogue/CategoryService';
 import { useCategories } from '@/services/catalogue/useCategories';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { useCartCount } from '@/services/ordering/cartSelectors';
+import type { SetCurrentView } from '@/app/views';
 
 import { CategorySection } from './CategorySection';
 import { DashboardHeader } from './DashboardHeader';
@@ -45,7 +46,7 @@ export type HomePageProps = {
   onViewCart: () => void;
   previewEnabled: boolean;
   isPreviewAllowed: boolean;
-  setCurrentView: (view: string) => void;
+  setCurrentView: SetCurrentView;
   openCategory: (category?: CategoryInput | null) => void;
   handleBannerPress: (banner?: Banner | null) => void;
   handleLogout: () => unknown;

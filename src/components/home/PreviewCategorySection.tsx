@@ -6,6 +6,7 @@ import { tenantSettingsService } from '@/services/catalogue/TenantSettingsServic
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { useCategories } from '@/services/catalogue/useCategories';
 import { logger } from '@/services/core/logger';
+import type { SetCurrentView } from '@/app/views';
 
 import { CachedImage } from '../ui/CachedImage';
 import { CategoryBanner } from './CategoryBanner';
@@ -32,7 +33,7 @@ export type PreviewCategorySectionProps = {
   title: string;
   categories: readonly PreviewTile[];
   onCategoryPress: (tile: PreviewTile, tiles: readonly PreviewTile[]) => void;
-  setCurrentView?: (view: string) => void;
+  setCurrentView?: SetCurrentView;
   setInitialSearchQuery?: (query: string) => void;
   setCurrentSubCategory?: (category: PreviewRecord) => void;
   setCurrentSubChildCategories?: (categories: PreviewRecord[]) => void;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/services/catalogue/CategoryService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { useCategories } from '@/services/catalogue/useCategories';
+import type { SetCurrentView } from '@/app/views';
 
 import { CategoryBanner } from './CategoryBanner';
 import { colors } from '../ui/colors';
@@ -17,7 +18,7 @@ export type PreviewLandingProps = {
   /** A tile press: the category, whether it is a top-level tile, and the tiles of its section. */
   onCategoryPress: (category: PreviewRecord, topLevel: boolean, tiles: readonly PreviewRecord[]) => void;
   onBannerPress: (banner: Banner) => void;
-  setCurrentView: (view: string) => void;
+  setCurrentView: SetCurrentView;
   setInitialSearchQuery?: (query: string) => void;
 };
 

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/components/ui/Ionicons';
+import type { SetCurrentView, ViewName } from '@/app/views';
 import { useEffect, useRef } from 'react';
 import type { ComponentProps } from 'react';
 import { Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +17,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export type SideDrawerProps = {
   visible: boolean;
   onClose: () => void;
-  onNavigate: (view: string) => void;
+  onNavigate: SetCurrentView;
   userName: string;
   userPhone: string;
   isLoggedIn: boolean;
@@ -25,7 +26,7 @@ export type SideDrawerProps = {
   pendingCount?: number;
 };
 
-export type DrawerRow = { view: string; label: string; icon: IconName; badge?: 'pending' | 'cart' };
+export type DrawerRow = { view: ViewName; label: string; icon: IconName; badge?: 'pending' | 'cart' };
 
 export const DRAWER_ROWS: readonly DrawerRow[] = [
   { view: 'home', label: 'Home', icon: 'home-outline' },

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/components/ui/Ionicons';
+import type { SetCurrentView, ViewName } from '@/app/views';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +17,7 @@ export type UnifiedFooterProps = {
   cartCount?: number;
   /** Orders waiting for the user's approval, shown on the Account tab. */
   pendingApprovalsCount?: number;
-  onNavigate?: (view: string) => void;
+  onNavigate?: SetCurrentView;
   /** The tab with this view name is highlighted. */
   currentView?: string;
 };
@@ -24,7 +25,7 @@ export type UnifiedFooterProps = {
 type Tab = {
   label: string;
   icon: IconName;
-  view: string;
+  view: ViewName;
   badge?: 'approvals' | 'cart';
 };
 

@@ -8,6 +8,7 @@ import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
+import type { SetCurrentView } from '@/app/views';
 
 import {
   shownWhatsAppNumber,
@@ -27,7 +28,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export type ContactUsScreenProps = {
   onBackPress?: () => void;
   /** Called with "account" by the back arrow when there is no `onBackPress`. */
-  onNavigate?: (view: string) => void;
+  onNavigate?: SetCurrentView;
 };
 
 const log = logger('ContactUs');

@@ -5,6 +5,7 @@ import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { TextField } from '@/components/ui/TextField';
 import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import type { SetCurrentView } from '@/app/views';
 
 import { SmsUserConsent } from './SmsUserConsent';
 import type { SmsUserConsentModule } from './SmsUserConsentModule';
@@ -15,7 +16,7 @@ export type LoginScreenProps = {
   /** Called once, with the 10-digit number, after the PIN was accepted and the sheet has closed. */
   onLoginSuccess: (mobileNumber: string) => Promise<void> | void;
   /** The root view's view switch; the screen opens only "customerRegistration" with it. */
-  setCurrentView: (view: string) => void;
+  setCurrentView: SetCurrentView;
   /** The phone's SMS consent facility; none where the PIN can only be typed. */
   smsUserConsent?: SmsUserConsentModule | null;
   /** Called when a PIN has gone out and the sheet opens, so what comes after the sign-in loads meanwhile. */

@@ -4,6 +4,7 @@ import { AppServices } from '@/services/core/AppServices';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
 import { getShowToast } from '@/services/core/showToast';
+import type { SetCurrentView } from '@/app/views';
 
 import { isValidMobileNumber } from './isValidMobileNumber';
 import { pinFromSms } from './pinFromSms';
@@ -49,7 +50,7 @@ function refusalText(message: string | undefined): string {
 
 export type LoginFlowOptions = {
   onLoginSuccess: (mobileNumber: string) => Promise<void> | void;
-  setCurrentView: (view: string) => void;
+  setCurrentView: SetCurrentView;
   smsUserConsent: SmsUserConsentModule | null;
   /** Called when a PIN has gone out and the sheet opens. */
   onPinSent?: () => void;

@@ -1,9 +1,9 @@
 /**
- * The service registry: one accessor per service singleton. Loading the
- * registry loads every service it names; an accessor makes nothing and returns
- * the instance that exists when it is called, so services that call each other
- * (the session service and the cart, say) can hold the registry while they
- * are being made and reach the others later.
+ * The service registry: one accessor per service singleton, for the screens
+ * and hooks that reach services by name. Loading the registry loads every
+ * service it names; an accessor makes nothing and returns the instance that
+ * exists when it is called. No service imports the registry: each is handed
+ * the others it calls through its constructor's defaults.
  *
  * Add a service by importing its module and adding one getter below.
  */
@@ -30,14 +30,11 @@ import { paymentService } from '@/services/ordering/PaymentService';
 import { apiInterceptor } from './ApiInterceptor';
 import { awsImageService } from './AwsImageService';
 import { baseApiService } from './BaseApiService';
-import { imageCacheInterceptor } from './ImageCacheInterceptor';
-import type { ImageCacheInterceptor } from './ImageCacheInterceptor';
-import { localStorageCompat } from './localStorageCompat';
-import type { LocalStorageCompat } from './localStorageCompat';
+import { cleanupAfterSignOut } from './cleanupAfterSignOut';
+import type { CleanupDeps } from './cleanupAfterSignOut';
 import { logger } from './logger';
 import { optionalServices } from './OptionalServices';
 import type { OptionalServices } from './OptionalServices';
-import { errorText } from './ServiceResult';
 import type { ServiceError, ServiceResult, ValidationResult } from './ServiceResult';
 import { tenantConfigService } from './TenantConfigService';
 
@@ -163,68 +160,10 @@ export async function initializeSharedServices(): Promise<void> {
   }
 }
 
-/**
- * Keys that hold a signed-in user's choices and history. Only some are written
- * today; removing the others costs nothing and keeps a later writer covered.
- */
-const USER_KEYS = [
-  'userProfile',
-  'accountDetails',
-  'selectedAddress',
-  'deliveryInstructions',
-  'paymentMethod',
-  'couponCode',
-  'searchHistory',
-  'recentSearches',
-  'userPreferences',
-  'notificationSettings',
-] as const;
-
-export type CleanupDeps = {
-  images: Pick<ImageCacheInterceptor, 'clearCache'>;
-  storage: Pick<LocalStorageCompat, 'removeItem'>;
-};
-
-/** A step that completes later still has its failure logged. */
-function logLaterFailure(step: unknown): void {
-  if (step instanceof Promise)
-    step.catch((error: unknown) => log.error('Error during service cleanup:', error));
-}
-
-/**
- * The sign-out clean-up: per-user caches emptied and the cart's user set to
- * none, which empties the cart and tells its listeners. Services the registry
- * lacks are passed over. Clearing the stored pictures completes later.
- */
+/** The sign-out clean-up (`cleanupAfterSignOut`) of the services this registry holds, unless others are given. */
 export function cleanupSharedServices(
   services: OptionalServices = optionalServices(SharedServices),
   deps: Partial<CleanupDeps> = {},
 ): void {
-  const { images = imageCacheInterceptor, storage = localStorageCompat } = deps;
-  try {
-    log.start('Cleaning up shared services...');
-    logLaterFailure(services.accountAddressService?.clearCache?.());
-    log.info('Address cache cleared');
-    logLaterFailure(services.userService?.clearCache?.());
-    logLaterFailure(services.paymentService?.clearCache?.());
-    log.info('Payment cache cleared');
-    logLaterFailure(services.orderService?.clearCache?.());
-    log.info('Order cache cleared');
-    logLaterFailure(services.searchService?.clearSearchHistory?.());
-    log.info('Search history cleared');
-    logLaterFailure(services.cartService?.setUser?.(null));
-    log.info('Cart user cleared');
-    for (const key of USER_KEYS) storage.removeItem(key);
-    log.info('Stored user data removed');
-  } catch (error) {
-    log.error('Error during service cleanup:', error);
-  }
-  try {
-    images
-      .clearCache()
-      .catch((error: unknown) => log.warn(`Image cache cleanup failed: ${errorText(error)}`));
-  } catch (error) {
-    log.warn(`Image cache cleanup failed: ${errorText(error)}`);
-  }
-  log.success('Shared services cleaned up');
+  cleanupAfterSignOut(services, deps);
 }

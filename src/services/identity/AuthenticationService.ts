@@ -3,24 +3,24 @@ import type { Endpoints } from '@/config/environment';
 import { inMemorySearchService } from '@/services/catalogue/InMemorySearchService';
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import { baseApiService, isApiFailure, pathSegment } from '@/services/core/BaseApiService';
+import { cleanupAfterSignOut } from '@/services/core/cleanupAfterSignOut';
 import type { BaseApiService } from '@/services/core/BaseApiService';
 import { imageCacheInterceptor } from '@/services/core/ImageCacheInterceptor';
 import { localStorageCompat } from '@/services/core/localStorageCompat';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
-import { optionalServices } from '@/services/core/OptionalServices';
 import type { OptionalServices } from '@/services/core/OptionalServices';
 import { isRecord } from '@/services/core/replyReading';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import { setSessionLookup } from '@/services/core/sessionPort';
-import { cleanupSharedServices, SharedServices } from '@/services/core/SharedServices';
 import { storageService } from '@/services/core/StorageService';
 
 import { AccountRequests } from './accountRequests';
 import { clearSessionCaches, runStep } from './sessionCaches';
 import type { SessionCaches } from './sessionCaches';
+import { sessionServices } from './sessionServices';
 import { parseStoredSession, StoredSession } from './StoredSession';
 import type { StoredSessionDeps } from './StoredSession';
 import { defaultTokenVault } from './tokenVault';
@@ -39,10 +39,10 @@ export type RestoreResult = { success: boolean; userDetails?: UserDetails; error
 
 export type AuthenticationDeps = StoredSessionDeps & {
   api: Pick<BaseApiService, 'get' | 'post' | 'put'>;
-  /** The services reached by name, looked up at the moment of each call. */
+  /** The other services a sign-in and a sign-out reach, looked up at the moment of each call. */
   registry: () => OptionalServices;
   caches: SessionCaches;
-  /** The registry's sign-out clean-up. */
+  /** The sign-out clean-up of those services. */
   cleanup: (services: OptionalServices) => void;
   now: () => number;
 };
@@ -87,8 +87,8 @@ export class AuthenticationService {
       api: baseApiService,
       storage: storageService,
       vault: defaultTokenVault(),
-      registry: () => optionalServices(SharedServices),
-      cleanup: (services) => cleanupSharedServices(services, { images: caches.images, storage: compat }),
+      registry: sessionServices,
+      cleanup: (services) => cleanupAfterSignOut(services, { images: caches.images, storage: compat }),
       now: Date.now,
       ...deps,
       caches,

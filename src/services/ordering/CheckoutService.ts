@@ -1,23 +1,29 @@
 import { getQuantitySlabConfig } from '@/services/catalogue/pricingModelService';
+import { baseApiService } from '@/services/core/BaseApiService';
 import { logger } from '@/services/core/logger';
 import { Observers } from '@/services/core/Observers';
 import type { Listener } from '@/services/core/Observers';
 import type { ServiceResult } from '@/services/core/ServiceResult';
-import { SharedServices } from '@/services/core/SharedServices';
+import { accountAddressService } from '@/services/identity/AccountAddressService';
 import type { AccountAddressService } from '@/services/identity/AccountAddressService';
+import { authenticationService } from '@/services/identity/AuthenticationService';
 import type { CustomerAccount } from '@/services/identity/CustomerAccount';
+import { customerAccountService } from '@/services/identity/CustomerAccountService';
 import type { CustomerAccountService } from '@/services/identity/CustomerAccountService';
 import type { AddressInput, DeliveryAddress } from '@/services/identity/DeliveryAddress';
 import type { UserDetails } from '@/services/identity/UserDetails';
 
 import { missingAddressFields, normaliseCheckoutAddress } from './checkoutAddress';
 import type { AddressRecord, CheckoutAddress, RequiredAddressField } from './checkoutAddress';
+import { cartService } from './CartService';
 import type { CouponDetails } from './CouponService';
 import { OrderPlacement } from './OrderPlacement';
 import type { CartCheckResult, PaymentOutcome, PlacementDeps } from './OrderPlacement';
 import { lineUnitPrice } from './lineUnitPrice';
 import { lineItemId, orderSummaryOf, summaryItem } from './OrderSummary';
 import type { OrderSummary } from './OrderSummary';
+import { orderService } from './OrderService';
+import { paymentService } from './PaymentService';
 import type { CodPaymentData } from './PaymentService';
 import { buildPurchaseSummary } from './PurchaseSummary';
 import type { CheckoutUser, CustomerInformation } from './PurchaseSummary';
@@ -61,15 +67,16 @@ export type CheckoutDeps = Omit<PlacementDeps, 'addresses'> & {
 
 const log = logger('CheckoutService');
 
-function registryDeps(): CheckoutDeps {
+/** The app's own services, each read at the moment of the call. */
+function serviceDeps(): CheckoutDeps {
   return {
-    cart: () => SharedServices.cartService,
-    api: () => SharedServices.baseApiService,
-    payments: () => SharedServices.paymentService,
-    orders: () => SharedServices.orderService,
-    addresses: () => SharedServices.accountAddressService,
-    accounts: () => SharedServices.customerAccountService,
-    session: () => SharedServices.authenticationService,
+    cart: () => cartService,
+    api: () => baseApiService,
+    payments: () => paymentService,
+    orders: () => orderService,
+    addresses: () => accountAddressService,
+    accounts: () => customerAccountService,
+    session: () => authenticationService,
     slabConfig: (productId) => getQuantitySlabConfig(productId),
     now: Date.now,
   };
@@ -107,7 +114,7 @@ export class CheckoutService {
   private readonly placement: OrderPlacement;
 
   constructor(deps: Partial<CheckoutDeps> = {}) {
-    this.deps = { ...registryDeps(), ...deps };
+    this.deps = { ...serviceDeps(), ...deps };
     this.placement = new OrderPlacement(
       {
         validateAddress: () => this.validateAddress(),

@@ -4,18 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOverlayReport } from '@/components/ui/OverlayRoom';
 import { font, palette, space } from '@/components/ui/theme';
+import type { SetCurrentView, ViewName } from '@/app/views';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type BottomNavigationProps = {
-  setCurrentView: (view: string) => void;
+  setCurrentView: SetCurrentView;
   /** The text size of the labels, scaled by the page. */
   labelSize: number;
 };
 
 const BAR_HEIGHT = 60;
 
-type Item = { label: string; icon: IconName; view: string | undefined };
+type Item = { label: string; icon: IconName; view: ViewName | undefined };
 
 const ITEMS: readonly Item[] = [
   { label: 'Home', icon: 'home-outline', view: 'home' },
