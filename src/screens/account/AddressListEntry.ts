@@ -1,3 +1,4 @@
+import { isRecord } from '@/services/core/replyReading';
 import type { DeliveryAddress } from '@/services/identity/DeliveryAddress';
 
 /**
@@ -10,10 +11,6 @@ export type AddressListEntry = DeliveryAddress & {
   accountId?: number | string;
   [field: string]: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasFirstLine(value: Record<string, unknown>): boolean {
   return typeof value.firstLine === 'string' && value.firstLine !== '';

@@ -1,21 +1,13 @@
 import { z } from 'zod/mini';
 
+import { isTenDigitNumber, isValidPincode } from '@/services/identity/contactFormats';
+import type { AccountAddress } from '@/services/identity/CustomerAccount';
+
 /** The address form's record, in the order the backend stores its fields. */
-export type AddressFormData = {
-  firstLine: string;
-  secondLine: string;
-  city: string;
-  state: string;
-  country: string;
-  pincode: string;
-  mobileNumber: string;
-  alternateNumber: string;
-  emailAddress: string;
+export type AddressFormData = AccountAddress & {
   landmark: string;
   /** "Shop" or "Godown"; empty until one is chosen. */
   label: string;
-  lat: number | null;
-  lng: number | null;
   isDefault: boolean;
 };
 
@@ -54,8 +46,6 @@ export function isPlaceholderPlace(value: string): boolean {
   return PLACEHOLDER_PLACES.has(value.trim().toLowerCase());
 }
 
-const PINCODE = /^\d{6}$/;
-const PHONE = /^\d{10}$/;
 
 function blank(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() === '';
@@ -63,7 +53,7 @@ function blank(value: unknown): boolean {
 
 function phoneError(value: unknown, required: string, invalid: string): string | undefined {
   if (blank(value)) return required;
-  return PHONE.test(String(value).replace(/\s/g, '')) ? undefined : invalid;
+  return isTenDigitNumber(String(value).replace(/\s/g, '')) ? undefined : invalid;
 }
 
 /** Each checked field's rule: its error for a value, or undefined when the value is fine. */
@@ -74,7 +64,7 @@ const RULES: Record<AddressField, (value: unknown) => string | undefined> = {
   // Checked as typed: a blank or a letter inside the six is refused, not silently dropped.
   pincode: (value) => {
     if (blank(value)) return 'Pincode is required';
-    return PINCODE.test(String(value)) ? undefined : 'Please enter a valid 6-digit pincode';
+    return isValidPincode(String(value)) ? undefined : 'Please enter a valid 6-digit pincode';
   },
   mobileNumber: (value) =>
     phoneError(value, 'Mobile Number is required', 'Please enter a valid 10-digit mobile number'),

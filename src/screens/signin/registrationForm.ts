@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+import { MOBILE_NUMBER_PATTERN, PINCODE_PATTERN } from '@/services/identity/contactFormats';
+
 /** The simple registration form's record: twelve texts, all empty at the start. */
 export type RegistrationFormData = {
   fullName: string;
@@ -36,9 +38,7 @@ export const EMPTY_REGISTRATION_FORM: RegistrationFormData = {
   emergencyContactRelation: '',
 };
 
-const MOBILE = /^[6-9]\d{9}$/;
 const EMAIL = /\S+@\S+\.\S+/;
-const PINCODE = /^\d{6}$/;
 const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number';
 
 type Rule = { field: RegistrationField; required: string; pattern?: RegExp; invalid?: string };
@@ -46,7 +46,7 @@ type Rule = { field: RegistrationField; required: string; pattern?: RegExp; inva
 /** In the order the form checks them; the pattern is tried only on a field that is not empty. */
 const RULES: readonly Rule[] = [
   { field: 'fullName', required: 'Full name is required' },
-  { field: 'mobileNumber', required: 'Mobile number is required', pattern: MOBILE, invalid: INVALID_MOBILE },
+  { field: 'mobileNumber', required: 'Mobile number is required', pattern: MOBILE_NUMBER_PATTERN, invalid: INVALID_MOBILE },
   {
     field: 'email',
     required: 'Email is required',
@@ -59,7 +59,7 @@ const RULES: readonly Rule[] = [
   {
     field: 'pincode',
     required: 'Pincode is required',
-    pattern: PINCODE,
+    pattern: PINCODE_PATTERN,
     invalid: 'Please enter a valid 6-digit pincode',
   },
   { field: 'dateOfBirth', required: 'Date of birth is required' },
@@ -67,7 +67,7 @@ const RULES: readonly Rule[] = [
   {
     field: 'emergencyContact',
     required: 'Emergency contact is required',
-    pattern: MOBILE,
+    pattern: MOBILE_NUMBER_PATTERN,
     invalid: INVALID_MOBILE,
   },
   { field: 'emergencyContactName', required: 'Emergency contact name is required' },

@@ -4,9 +4,9 @@ import { AppServices } from '@/services/core/AppServices';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
 import { getShowToast } from '@/services/core/showToast';
+import { isValidMobileNumber } from '@/services/identity/contactFormats';
 import type { SetCurrentView } from '@/app/views';
 
-import { isValidMobileNumber } from './isValidMobileNumber';
 import { pinFromSms } from './pinFromSms';
 import { SheetSession } from './SheetSession';
 import { consentFailureCode } from './SmsUserConsentModule';

@@ -1,16 +1,10 @@
 import { z } from 'zod/mini';
 
+import { isValidMobileNumber, isValidPincode } from '@/services/identity/contactFormats';
+import type { PostalAddress } from '@/services/identity/PostalAddress';
+
 /** The business registration's address record, as the form holds it. */
-export type RegistrationAddress = {
-  firstLine: string;
-  secondLine: string;
-  city: string;
-  state: string;
-  country: string;
-  pincode: string;
-  mobileNumber: string;
-  alternateNumber: string;
-  emailAddress: string;
+export type RegistrationAddress = PostalAddress & {
   /** Degrees, once a position is captured. */
   latitude: number | null;
   longitude: number | null;
@@ -95,8 +89,6 @@ export function pincodeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
 
-const MOBILE = /^[6-9]\d{9}$/;
-const PINCODE = /^\d{6}$/;
 /** The format of an Indian GST number: state code, PAN, entity number, "Z", check character. */
 export const GST_NUMBER = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 
@@ -127,24 +119,24 @@ export const STEP_RULES: Record<WizardStep, readonly Rule[]> = {
         'GPS location did not provide complete address information. Please try capturing location again.',
     },
     {
-      passes: ({ form }) => PINCODE.test(form.address.pincode.trim()),
+      passes: ({ form }) => isValidPincode(form.address.pincode.trim()),
       message: 'Please enter a valid 6-digit pincode (correct it if the GPS value is wrong).',
     },
   ],
   3: [
     { passes: ({ form }) => filled(form.address.mobileNumber), message: 'Mobile number is required' },
     {
-      passes: ({ form }) => MOBILE.test(form.address.mobileNumber),
+      passes: ({ form }) => isValidMobileNumber(form.address.mobileNumber),
       message: 'Please enter a valid 10-digit mobile number',
     },
     { passes: ({ form }) => filled(form.whatsappNumber), message: 'WhatsApp number is required' },
     {
-      passes: ({ form }) => MOBILE.test(form.whatsappNumber),
+      passes: ({ form }) => isValidMobileNumber(form.whatsappNumber),
       message: 'Please enter a valid 10-digit WhatsApp number',
     },
     { passes: ({ form }) => filled(form.address.alternateNumber), message: 'Alternate number is required' },
     {
-      passes: ({ form }) => MOBILE.test(form.address.alternateNumber),
+      passes: ({ form }) => isValidMobileNumber(form.address.alternateNumber),
       message: 'Please enter a valid 10-digit alternate number',
     },
   ],

@@ -18,6 +18,7 @@ import { setSessionLookup } from '@/services/core/sessionPort';
 import { storageService } from '@/services/core/StorageService';
 
 import { AccountRequests } from './accountRequests';
+import { isTenDigitNumber } from './contactFormats';
 import { clearSessionCaches, runStep } from './sessionCaches';
 import type { SessionCaches } from './sessionCaches';
 import { sessionServices } from './sessionServices';
@@ -49,8 +50,6 @@ export type AuthenticationDeps = StoredSessionDeps & {
 
 const log = logger('AuthenticationService');
 
-/** Ten digits, as sign-in takes them: checked before the number goes into a request path. */
-const MOBILE_NUMBER = /^\d{10}$/;
 
 function nonEmptyText(value: unknown): string | undefined {
   return value !== undefined && value !== null && String(value) !== '' ? String(value) : undefined;
@@ -125,7 +124,8 @@ export class AuthenticationService {
    * check itself failed, so the caller can say so and offer to try again.
    */
   async isRegisteredUser(mobileNumber: string): Promise<boolean | null> {
-    if (!MOBILE_NUMBER.test(mobileNumber)) {
+    // Ten digits, as sign-in takes them: checked before the number goes into a request path.
+    if (!isTenDigitNumber(mobileNumber)) {
       log.warn('Registration check skipped: a mobile number has 10 digits');
       return null;
     }

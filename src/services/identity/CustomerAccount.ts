@@ -1,14 +1,7 @@
+import type { PostalAddress } from './PostalAddress';
+
 /** A postal address as accounts and delivery addresses carry it; positions in decimal degrees. */
-export type AccountAddress = {
-  firstLine: string;
-  secondLine: string;
-  city: string;
-  state: string;
-  country: string;
-  pincode: string;
-  mobileNumber: string;
-  alternateNumber: string;
-  emailAddress: string;
+export type AccountAddress = PostalAddress & {
   lat: number | null;
   lng: number | null;
 };

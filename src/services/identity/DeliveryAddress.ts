@@ -1,22 +1,11 @@
+import type { AccountAddress } from './CustomerAccount';
 import type { UserId } from './UserDetails';
 
-/** One delivery address of a customer account, as the backend stores it. */
-export type DeliveryAddress = {
+/** One delivery address of a customer account, as the backend stores it; `country` is "India" when not given. */
+export type DeliveryAddress = AccountAddress & {
   /** 0 in the body that adds an address. */
   id: number;
-  firstLine: string;
-  secondLine: string;
-  city: string;
-  state: string;
-  /** "India" when not given. */
-  country: string;
-  pincode: string;
-  mobileNumber: string;
-  alternateNumber: string;
-  emailAddress: string;
   landmark: string | null;
-  lat: number | null;
-  lng: number | null;
   /** "Shop" or "Godown"; the address form offers each once per account. */
   label: string | null;
   isDefault: boolean;
