@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 
 import { isTenDigitNumber, isValidPincode } from '@/services/identity/contactFormats';
 import type { AccountAddress } from '@/services/identity/CustomerAccount';
+import { EMPTY_POSTAL_ADDRESS } from '@/services/identity/PostalAddress';
 
 /** The address form's record, in the order the backend stores its fields. */
 export type AddressFormData = AccountAddress & {
@@ -23,15 +24,7 @@ export type PostalField = 'city' | 'state' | 'pincode';
 export const POSTAL_FIELDS: readonly PostalField[] = ['city', 'state', 'pincode'];
 
 export const EMPTY_ADDRESS_FORM: AddressFormData = {
-  firstLine: '',
-  secondLine: '',
-  city: '',
-  state: '',
-  country: 'India',
-  pincode: '',
-  mobileNumber: '',
-  alternateNumber: '',
-  emailAddress: '',
+  ...EMPTY_POSTAL_ADDRESS,
   landmark: '',
   label: '',
   lat: null,

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 
 import { isValidMobileNumber, isValidPincode } from '@/services/identity/contactFormats';
+import { EMPTY_POSTAL_ADDRESS } from '@/services/identity/PostalAddress';
 import type { PostalAddress } from '@/services/identity/PostalAddress';
 
 /** The business registration's address record, as the form holds it. */
@@ -45,15 +46,7 @@ export function emptyRegistrationForm(): RegistrationForm {
     shopOpeningTime: '',
     shopClosingTime: '',
     address: {
-      firstLine: '',
-      secondLine: '',
-      city: '',
-      state: '',
-      country: 'India',
-      pincode: '',
-      mobileNumber: '',
-      alternateNumber: '',
-      emailAddress: '',
+      ...EMPTY_POSTAL_ADDRESS,
       latitude: null,
       longitude: null,
     },

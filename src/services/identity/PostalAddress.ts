@@ -14,3 +14,16 @@ export type PostalAddress = {
   alternateNumber: string;
   emailAddress: string;
 };
+
+/** A blank address, in India, as the forms start. */
+export const EMPTY_POSTAL_ADDRESS: Readonly<PostalAddress> = {
+  firstLine: '',
+  secondLine: '',
+  city: '',
+  state: '',
+  country: 'India',
+  pincode: '',
+  mobileNumber: '',
+  alternateNumber: '',
+  emailAddress: '',
+};
