@@ -1,6 +1,6 @@
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 
-import { billTotal, rupeesText, toPaise } from './money';
+import { balancingRow, billTotal, rupeesText, toPaise } from './money';
 import { orderSummaryOf, summaryItem } from './OrderSummary';
 import { PaymentService } from './PaymentService';
 import type { PaymentDeps } from './PaymentService';
@@ -155,6 +155,48 @@ describe('the bill shown is the bill charged', () => {
     expect(await registeredPaise(summary, coupon)).toBe(paise);
     // Without a coupon the purchase summary records the same total, to the paisa.
     if (coupon === 0) expect(toPaise(written.billSummary.totalPrice)).toBe(paise);
+  });
+});
+
+describe('bill rows add up to the total charged', () => {
+  // A tier price below the paisa: each row rounded on its own came to ₹5,507.98 + ₹275.40 − ₹250 = ₹5,533.38,
+  // a paisa above the ₹5,533.37 charged.
+  it('the tax row takes the paisa that rounding the rows apart leaves', async () => {
+    const summary = orderOf(5783.3749, 1, 0);
+    const charged = billTotal(summary.total, 250);
+    const tax = balancingRow(summary.tax, charged, [
+      summary.subtotal,
+      -summary.discount,
+      -250,
+      summary.deliveryFee,
+    ]);
+
+    expect([summary.subtotal, summary.tax].map(formatIndianPrice)).toEqual(['₹5,507.98', '₹275.40']);
+    expect(formatIndianPrice(tax)).toBe('₹275.39');
+    expect(toPaise(summary.subtotal) + toPaise(tax) - 25000).toBe(toPaise(charged));
+    expect(await registeredPaise(summary, 250)).toBe(553337);
+  });
+
+  it.each([
+    {
+      name: 'rows that already add up keep their amounts',
+      own: 275.4,
+      total: 5533.38,
+      others: [5507.98, -250],
+      shown: 275.4,
+    },
+    { name: 'a paisa below', own: 10.004, total: 20.02, others: [10.006], shown: 10.01 },
+    // A coupon above the bill leaves a Total of 0: no rounding explains that, so the row stays its own amount.
+    { name: 'a bill off by more than rounding', own: 0.33, total: 0, others: [6.26, -10], shown: 0.33 },
+    {
+      name: 'amounts that are no numbers count as 0',
+      own: Number.NaN,
+      total: 5,
+      others: [5, undefined],
+      shown: 0,
+    },
+  ])('$name', ({ own, total, others, shown }) => {
+    expect(balancingRow(own, total, others)).toBe(shown);
   });
 });
 

@@ -55,3 +55,23 @@ export function billTotal(total: unknown, couponDiscount?: unknown): number {
   const paise = toPaise(finiteNumber(total) ?? 0) - toPaise(finiteNumber(couponDiscount) ?? 0);
   return paise > 0 ? paise / 100 : 0;
 }
+
+/**
+ * The amount a bill row shows so that the rows the shop reads add up to the total it is charged. Each other row
+ * is shown at whole paise on its own, and rounding each apart can leave the sum a paisa away from the total
+ * (₹5,507.98 + ₹275.40 − ₹250 against ₹5,533.37). The balancing row (the tax, worked out as a difference in the
+ * first place) takes that paisa: it is the total less the other rows, as long as that stays within the rounding
+ * of its own amount. A bill further off than rounding explains keeps the row's own amount, as nothing may hide it.
+ *
+ * `others` are the other rows as they count towards the total: a deduction is negative.
+ */
+export function balancingRow(own: unknown, total: unknown, others: readonly unknown[]): number {
+  const ownPaise = toPaise(finiteNumber(own) ?? 0);
+  const balanced = others.reduce<number>(
+    (paise, row) => paise - toPaise(finiteNumber(row) ?? 0),
+    toPaise(finiteNumber(total) ?? 0),
+  );
+  // Every amount rounded on its own is off by half a paisa at the most.
+  const slack = Math.floor((others.length + 2) / 2);
+  return (Math.abs(balanced - ownPaise) <= slack ? balanced : ownPaise) / 100;
+}

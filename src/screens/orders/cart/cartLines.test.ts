@@ -68,6 +68,15 @@ describe("the cart's money, as the summary card shows it", () => {
     { price: 118, unit: '₹100.00', line: '₹200.00', subtotal: '₹200.00', tax: '₹36.00', total: '₹236.00' },
     { price: 295, unit: '₹250.00', line: '₹500.00', subtotal: '₹500.00', tax: '₹90.00', total: '₹590.00' },
     { price: 300, unit: '₹254.24', line: '₹508.47', subtotal: '₹508.47', tax: '₹91.53', total: '₹600.00' },
+    // A tier price below the paisa: rounded apart, ₹185.80 + ₹33.44 missed the ₹219.25 total by a paisa.
+    {
+      price: 109.6249,
+      unit: '₹92.90',
+      line: '₹185.80',
+      subtotal: '₹185.80',
+      tax: '₹33.45',
+      total: '₹219.25',
+    },
   ])('$price at 18 % x 2: no delivery fee, total $total', ({ price, unit, line, subtotal, tax, total }) => {
     const lines = [shown({ price })];
     const prices = linePrices(lines[0]);

@@ -10,6 +10,7 @@ import type { QuantitySlabPricing } from '@/services/catalogue/slabPricing';
 import { numberValue } from '@/services/ordering/Cart';
 import type { CartLine } from '@/services/ordering/Cart';
 import { lineUnitPrice, storedUnitPrice } from '@/services/ordering/lineUnitPrice';
+import { balancingRow } from '@/services/ordering/money';
 import { catalogueBasePrice, chargeablePrice, unitPriceAt } from '@/services/ordering/priceRules';
 import { orderSummaryOf, summaryItem } from '@/services/ordering/OrderSummary';
 import { validateQuantityConstraints } from '@/services/ordering/QuantityValidation';
@@ -149,6 +150,7 @@ export type CartTotals = {
   /** Without tax. */
   subtotal: number;
   deliveryFee: number;
+  /** The tax as the summary shows it: within rounding, what makes subtotal, fee and tax add up to the total. */
   taxIncluded: number;
   /** What the order will be billed before a coupon: the checkout's own sum. */
   total: number;
@@ -198,7 +200,11 @@ export function cartTotals(lines: readonly EnrichedCartLine[]): CartTotals {
     lineCount: lines.length,
     subtotal: summary.subtotal,
     deliveryFee: summary.deliveryFee,
-    taxIncluded: summary.tax,
+    taxIncluded: balancingRow(summary.tax, summary.total, [
+      summary.subtotal,
+      -summary.discount,
+      summary.deliveryFee,
+    ]),
     total: summary.total,
   };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { balancingRow } from '@/services/ordering/money';
 import type { OrderSummary } from '@/services/ordering/OrderSummary';
 
 import { checkoutStyles } from './checkoutStyles';
@@ -28,6 +29,14 @@ function Row({ label, value, isSaving = false }: { label: string; value: string;
 
 /** The bill: the summary's sums, the coupon, the fee and the Total to be paid on delivery. */
 function BillSummaryView({ summary, coupon, total, volumeSaving }: BillSummaryProps) {
+  const couponAmount = coupon?.discountAmount ?? 0;
+  // The tax row takes the paisa the rows would miss when each is rounded on its own, so the bill adds up.
+  const tax = balancingRow(summary.tax, total, [
+    summary.subtotal,
+    -summary.discount,
+    -couponAmount,
+    summary.deliveryFee,
+  ]);
   return (
     <View>
       <Text accessibilityRole="header" aria-level={3} style={checkoutStyles.sectionTitle}>
@@ -35,7 +44,7 @@ function BillSummaryView({ summary, coupon, total, volumeSaving }: BillSummaryPr
       </Text>
       <View style={[checkoutStyles.card, styles.card]}>
         <Row label="Subtotal" value={formatIndianPrice(summary.subtotal)} />
-        <Row label="Tax (included)" value={formatIndianPrice(summary.tax)} />
+        <Row label="Tax (included)" value={formatIndianPrice(tax)} />
         <Row label="Discount" value={`-${formatIndianPrice(summary.discount)}`} />
         {coupon ? (
           <Row

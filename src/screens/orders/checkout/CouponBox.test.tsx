@@ -62,3 +62,21 @@ describe('the coupon amount as the backend sent it', () => {
     expect(screen.getByText(total)).toBeOnTheScreen();
   });
 });
+
+describe('the bill adds up to the Total', () => {
+  it('a tier price below the paisa: Subtotal, Tax and Coupon make the Total to the paisa', () => {
+    // Rounded apart, ₹5,507.98 + ₹275.40 − ₹250 came to ₹5,533.38 beside a Total of ₹5,533.37.
+    const summary = {
+      items: [],
+      subtotal: 5507.976095,
+      tax: 275.398805,
+      discount: 0,
+      deliveryFee: 0,
+      total: 5783.3749,
+    };
+    render(<BillSummary summary={summary} coupon={applied(250)} total={5533.37} volumeSaving={0} />);
+    expect(screen.getByText('₹5,507.98')).toBeOnTheScreen();
+    expect(screen.getByText('₹275.39')).toBeOnTheScreen();
+    expect(screen.getByText('₹5,533.37')).toBeOnTheScreen();
+  });
+});

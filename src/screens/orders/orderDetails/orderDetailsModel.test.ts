@@ -180,6 +180,24 @@ describe('the bill', () => {
     expect(billRowsOf(details).map((row) => [row.label, row.value])).toEqual(rows);
   });
 
+  it('rows rounded apart that miss the total by a paisa: the tax row takes it, so the bill adds up', () => {
+    const coupon = { couponCode: 'SAVE10', discountAmount: 250 };
+    const tiered = {
+      subTotalPrice: 5507.976095,
+      tax: 275.398805,
+      discount: { amount: 0 },
+      coupon,
+      totalPrice: 5533.37,
+    };
+    expect(billRowsOf(detailsOf({ billSummary: tiered })).map((row) => [row.label, row.value])).toEqual([
+      ['Subtotal:', '₹5,507.98'],
+      ['Tax:', '₹275.39'],
+      ['Discount:', '₹0.00'],
+      ['Coupon (SAVE10):', '-₹250.00'],
+      ['Total (Current Order):', '₹5,533.37'],
+    ]);
+  });
+
   it('a summary without a bill shows ₹0.00 throughout', () => {
     expect(billRowsOf(detailsOf({})).map((row) => row.value)).toEqual(['₹0.00', '₹0.00', '₹0.00', '₹0.00']);
   });

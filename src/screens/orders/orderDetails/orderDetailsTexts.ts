@@ -6,6 +6,7 @@
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import type { PaletteKey } from '@/components/ui/theme';
 import { isRecord } from '@/services/core/replyReading';
+import { balancingRow } from '@/services/ordering/money';
 import { readPrice } from '@/services/ordering/priceRules';
 import type { PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 
@@ -129,20 +130,33 @@ export type BillRow = { label: string; value: string; isSplitOut?: boolean; isTo
 export function billRowsOf(details: OrderDetails): BillRow[] {
   const bill = details.billSummary;
   const discount = isRecord(bill?.discount) ? bill.discount.amount : undefined;
-  const rows: BillRow[] = [
-    { label: 'Subtotal:', value: formatPrice(bill?.subTotalPrice) },
-    { label: 'Tax:', value: formatPrice(bill?.tax) },
-    { label: 'Discount:', value: formatPrice(discount) },
-  ];
   const coupon = isRecord(bill?.coupon) ? bill.coupon : undefined;
   const couponAmount = readPrice(coupon?.discountAmount);
-  if (coupon && couponAmount !== undefined && couponAmount > 0) {
+  const hasCoupon = coupon !== undefined && couponAmount !== undefined && couponAmount > 0;
+  const moved = details.splitInfo?.totalAmountSplit;
+  const movedAmount = typeof moved === 'number' ? moved : Number(moved);
+  const hasSplitOut = Number.isFinite(movedAmount) && movedAmount > 0;
+  // Rows rounded each on its own can miss the total by a paisa; the tax row takes it, so the bill adds up.
+  const tax = readPrice(bill?.tax);
+  const shownTax =
+    tax === undefined
+      ? bill?.tax
+      : balancingRow(tax, readPrice(details.totalAmount), [
+          readPrice(bill?.subTotalPrice),
+          -(readPrice(discount) ?? 0),
+          -(hasCoupon ? couponAmount : 0),
+          -(hasSplitOut ? movedAmount : 0),
+        ]);
+  const rows: BillRow[] = [
+    { label: 'Subtotal:', value: formatPrice(bill?.subTotalPrice) },
+    { label: 'Tax:', value: formatPrice(shownTax) },
+    { label: 'Discount:', value: formatPrice(discount) },
+  ];
+  if (hasCoupon) {
     const code = textOf(coupon.couponCode);
     rows.push({ label: code ? `Coupon (${code}):` : 'Coupon:', value: `-${formatPrice(couponAmount)}` });
   }
-  const moved = details.splitInfo?.totalAmountSplit;
-  const movedAmount = typeof moved === 'number' ? moved : Number(moved);
-  if (Number.isFinite(movedAmount) && movedAmount > 0) {
+  if (hasSplitOut) {
     rows.push({ label: 'Split Out Amount:', value: `-${formatPrice(movedAmount)}`, isSplitOut: true });
   }
   rows.push({ label: 'Total (Current Order):', value: formatPrice(details.totalAmount), isTotal: true });
