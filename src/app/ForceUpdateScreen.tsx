@@ -2,7 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_ROLE } from '@/components/ui/landmarks';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
-import { crisp, font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { crisp, palette, radius, shadow, space, text } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
 import { storeLinkToOpen } from './versionPolicy';
@@ -68,9 +68,7 @@ const styles = StyleSheet.create({
   brand: {
     ...crisp,
     marginTop: space.md,
-    fontSize: type.size.lg,
-    fontFamily: font.bold,
-    fontWeight: '700',
+    ...text.bold.lg,
     color: palette.onBrand,
     letterSpacing: 1,
   },
@@ -78,18 +76,14 @@ const styles = StyleSheet.create({
     ...crisp,
     marginTop: space.xl,
     textAlign: 'center',
-    fontSize: type.size['2xl'],
-    fontFamily: font.extrabold,
-    fontWeight: '800',
+    ...text.extrabold['2xl'],
     color: palette.citron,
   },
   message: {
     ...crisp,
     marginTop: space.md,
     textAlign: 'center',
-    fontSize: type.size.md,
-    fontFamily: font.regular,
-    fontWeight: '400',
+    ...text.regular.md,
     color: palette.onBrandDim,
     lineHeight: MESSAGE_LINE_HEIGHT,
   },
@@ -106,9 +100,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   buttonText: {
     ...crisp,
-    fontSize: type.size.md,
-    fontFamily: font.bold,
-    fontWeight: '700',
+    ...text.bold.md,
     color: palette.brandDeep,
     letterSpacing: 0.3,
   },

@@ -3,7 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/ui/colors';
-import { font, radius, space, type } from '@/components/ui/theme';
+import { radius, space, text } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
 const log = logger('App');
@@ -72,16 +72,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundLight },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space['2xl'] },
   title: {
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xl,
+    ...text.bold.xl,
     color: colors.textPrimary,
     marginBottom: space.md,
   },
   message: {
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: colors.error,
     textAlign: 'center',
   },
@@ -92,5 +88,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.info,
   },
-  buttonText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: colors.white },
+  buttonText: { ...text.semibold.md, color: colors.white },
 });

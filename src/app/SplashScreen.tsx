@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_ROLE } from '@/components/ui/landmarks';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
-import { crisp, font, palette, type } from '@/components/ui/theme';
+import { crisp, palette, text } from '@/components/ui/theme';
 
 /** How long the splash stays after the root view's last change: shorter for a user who is signed in. */
 export const SPLASH_WAIT_SIGNED_IN_MS = 1000;
@@ -45,10 +45,8 @@ const styles = StyleSheet.create({
   tagline: {
     ...crisp,
     textAlign: 'center',
-    fontSize: type.size.md,
+    ...text.semibold.md,
     color: palette.brand,
-    fontFamily: font.semibold,
-    fontWeight: '600',
     letterSpacing: TAGLINE_LETTER_SPACING,
   },
 });

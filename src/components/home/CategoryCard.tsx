@@ -9,7 +9,7 @@ import type { Category } from '@/services/catalogue/CategoryService';
 import { CachedImage } from '../ui/CachedImage';
 import type { CardSize } from './categoryLayout';
 import { PressableScale } from '../ui/PressableScale';
-import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { crisp, font, palette, radius, shadow, space, text, type } from '../ui/theme';
 import { colors } from '../ui/colors';
 
 export type CategoryPress = (category: Category) => void;
@@ -127,9 +127,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: space.md,
     color: palette.ink,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
   },
   circleItem: { width: 78, alignItems: 'center' },
   circleRing: {
@@ -147,8 +145,6 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     textAlign: 'center',
     color: palette.ink,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
+    ...text.bold.xs,
   },
 });

@@ -11,7 +11,7 @@ import type { CategoryPress } from './CategoryCard';
 import { pairUp, sectionLayoutOf, sectionSizesFor } from './categoryLayout';
 import { HOME_WIDTH } from './homeLayout';
 import { PressableScale } from '../ui/PressableScale';
-import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { crisp, palette, radius, shadow, space, text } from '../ui/theme';
 import { drawnWhenNear } from '../ui/webStyles';
 
 export type CategorySectionProps = {
@@ -224,18 +224,14 @@ const styles = StyleSheet.create({
     ...crisp,
     flex: 1,
     color: palette.ink,
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size.xl,
+    ...text.extrabold.xl,
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', marginLeft: space.sm, paddingVertical: space.xs },
   seeAllText: {
     ...crisp,
     marginRight: 2,
     color: palette.brand,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.sm,
+    ...text.bold.sm,
   },
   sides: { paddingHorizontal: SIDE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

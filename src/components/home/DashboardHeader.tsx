@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaniLogo } from '../ui/OrvaniLogo';
 import { PressableScale } from '../ui/PressableScale';
-import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { crisp, palette, radius, shadow, space, text } from '../ui/theme';
 import { FadeText, useFadePulse } from '../ui/FadePulse';
 import { usePageShown } from '../ui/useOnScreen';
 import { keepsToItself } from '../ui/webStyles';
@@ -143,9 +143,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: space.sm,
     color: palette.ink3,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
   },
   divider: { width: 1, height: 22, marginHorizontal: space.md, backgroundColor: palette.hairline },
 });

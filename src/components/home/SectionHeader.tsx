@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CategoryGlyph } from './CategoryGlyph';
 import type { GlyphName } from './iconForCategoryName';
-import { crisp, font, palette, space, type } from '../ui/theme';
+import { crisp, palette, space, text } from '../ui/theme';
 
 export type SectionHeaderProps = { icon: GlyphName; title: string };
 
@@ -37,9 +37,7 @@ const styles = StyleSheet.create({
     ...crisp,
     flexShrink: 1,
     color: palette.ink,
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size.lg,
+    ...text.extrabold.lg,
   },
 });
 

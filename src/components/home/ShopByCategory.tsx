@@ -6,7 +6,7 @@ import { HOME_WIDTH } from './homeLayout';
 import type { ParentTile } from './parentTiles';
 import { PressableScale } from '../ui/PressableScale';
 import { SectionHeader } from './SectionHeader';
-import { crisp, font, palette, radius, shadow, space, type } from '../ui/theme';
+import { crisp, palette, radius, shadow, space, text } from '../ui/theme';
 import { colors } from '../ui/colors';
 
 export type ShopByCategoryProps = {
@@ -68,9 +68,7 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     textAlign: 'center',
     color: palette.ink,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
   },
 });
 

@@ -9,7 +9,7 @@ import { BlurSurface } from '../ui/BlurSurface';
 import { OrvaniLogo } from '../ui/OrvaniLogo';
 import { PressableScale } from '../ui/PressableScale';
 import { SlidingView } from '../ui/SlidingView';
-import { crisp, font, nums, palette, radius, space, type } from '../ui/theme';
+import { crisp, nums, palette, radius, space, text } from '../ui/theme';
 import { colors } from '../ui/colors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -223,17 +223,13 @@ const styles = StyleSheet.create({
     ...crisp,
     marginTop: space.md,
     color: palette.ink,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
   },
   phone: {
     ...crisp,
     marginTop: space.xs,
     color: palette.ink3,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
   },
   list: { flex: 1 },
   listContent: { paddingVertical: space.sm },
@@ -256,9 +252,7 @@ const styles = StyleSheet.create({
     ...crisp,
     flex: 1,
     color: palette.ink,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
   },
   logout: { color: palette.error },
   badge: {
@@ -275,9 +269,7 @@ const styles = StyleSheet.create({
     ...crisp,
     ...nums,
     color: palette.onBrand,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
+    ...text.bold.xs,
   },
   separator: { height: 1, marginVertical: space.sm, backgroundColor: palette.hairline },
   foot: {
@@ -289,9 +281,7 @@ const styles = StyleSheet.create({
   footText: {
     ...crisp,
     color: palette.ink3,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.xs,
+    ...text.medium.xs,
   },
 });
 

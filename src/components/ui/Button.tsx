@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { font, palette, radius, space, type } from './theme';
+import { font, palette, radius, space, text } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'text';
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
-  label: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, textAlign: 'center' },
+  label: { ...text.bold.md, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
   pressed: { opacity: PRESSED_OPACITY },
   busy: { opacity: BUSY_OPACITY },

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, shadow, space, type } from './theme';
+import { palette, radius, shadow, space, text } from './theme';
 
 export type DialogLayoutProps = {
   visible?: boolean;
@@ -122,13 +122,11 @@ const styles = StyleSheet.create({
   cardCentred: { alignItems: 'center', padding: space['2xl'] },
   cardStart: { paddingTop: space.xl, paddingHorizontal: space.xl, paddingBottom: space.sm },
   cross: { position: 'absolute', top: space.md, right: space.md, zIndex: 1 },
-  title: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  title: { ...text.bold.lg, color: palette.ink },
   titleUnderIcon: { marginTop: space.md },
   message: {
     marginTop: space.sm,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.md,
+    ...text.regular.md,
     lineHeight: 20,
     color: palette.ink2,
   },

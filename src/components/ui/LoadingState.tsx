@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, space, type } from './theme';
+import { palette, space, text } from './theme';
 
 export type LoadingStateProps = {
   /** Shown under the spinner, and read out; "Loading" when none is given. */
@@ -30,9 +30,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: space.md,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
     color: palette.ink2,
   },
 });

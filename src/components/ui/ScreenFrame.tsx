@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BANNER_ROLE } from './landmarks';
 import { OverlayRoomSpacer, useOverlayReport } from './OverlayRoom';
-import { crisp, font, palette, space, type } from './theme';
+import { crisp, font, palette, space, text, type } from './theme';
 
 export type ScreenFrameProps = {
   /** The screen's level-1 heading. */
@@ -183,9 +183,7 @@ const styles = StyleSheet.create({
   back: { padding: space.sm },
   barTitle: {
     ...crisp,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   scroll: { flexGrow: 1 },
@@ -205,9 +203,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
     color: palette.ink2,
   },
   footer: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import type { IoniconName } from './Button';
-import { font, palette, space, type } from './theme';
+import { palette, space, text } from './theme';
 
 export type StateLayoutProps = {
   icon: IoniconName;
@@ -56,17 +56,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.lg,
     textAlign: 'center',
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   message: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.md,
+    ...text.regular.md,
     color: palette.ink2,
   },
   action: { marginTop: space.xl, alignSelf: 'stretch' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
-import { font, palette, radius, space, type } from './theme';
+import { palette, radius, space, text } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'editable'> & {
   /** The field's name: shown above it, and its accessible name. */
@@ -95,9 +95,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: space.md },
   label: {
     marginBottom: space.xs,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.ink2,
   },
   prefixRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  prefixText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  prefixText: { ...text.bold.md, color: palette.ink },
   grow: { flex: 1, minWidth: 0 },
   input: {
     minHeight: FIELD_HEIGHT,
@@ -120,9 +118,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: space.md,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
     color: palette.ink,
     backgroundColor: palette.surface,
   },
@@ -131,9 +127,7 @@ const styles = StyleSheet.create({
   inputDisabled: { backgroundColor: palette.subtle, color: palette.ink3 },
   error: {
     marginTop: space.xs,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: colors.error,
   },
 });

@@ -1,6 +1,6 @@
 import type { Dimensions as DimensionsType, Platform as PlatformType } from 'react-native';
 
-import { typeSizesFor } from './theme';
+import { text, typeSizesFor } from './theme';
 import type { theme as themeRecord } from './theme';
 
 /** Loads a fresh copy of the theme as it is built at start-up on a window of the given width and platform. */
@@ -61,5 +61,28 @@ describe('theme shadows', () => {
 
   it('are empty on the web build', () => {
     expect(themeAtStartUp(390, 'web').shadow).toEqual({ card: {}, pop: {}, brand: {} });
+  });
+});
+
+describe('theme text variants', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const variants = Object.entries(text).flatMap(([family, sizes]) =>
+    Object.entries(sizes).map(([size, style]) => ({ name: `${family}.${size}`, style })),
+  );
+
+  // Each family is one weight's file; a variant stating another weight would have the browser pick a neighbouring
+  // face or thicken this one.
+  it.each(variants)('$name states the weight its family is drawn at', ({ style }) => {
+    const [, weight] = /^PlusJakartaSans_(\d00)[A-Za-z]+$/.exec(style.fontFamily) ?? [];
+    expect(weight).toBe(style.fontWeight);
+  });
+
+  it('take their sizes from the type scale built at start-up', () => {
+    const narrow = themeAtStartUp(320);
+    const sizes = typeSizesFor(320);
+    expect(narrow.text.bold.md.fontSize).toBe(sizes.md);
+    expect(narrow.text.extrabold['2xl'].fontSize).toBe(sizes['2xl']);
+    expect(narrow.text.regular.sm.fontSize).toBe(sizes.sm);
   });
 });

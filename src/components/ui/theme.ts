@@ -146,6 +146,39 @@ export function typeSizesFor(windowWidth: number): TypeSizes {
 
 export const type = { size: typeSizesFor(Dimensions.get('window').width) } as const;
 
+/** The `fontWeight` each family is drawn at, stated beside the family as `font` asks. */
+const weightOf = { regular: '400', medium: '500', semibold: '600', bold: '700', extrabold: '800' } as const;
+
+export type TextVariant<F extends FontKey = FontKey> = {
+  fontFamily: (typeof font)[F];
+  fontWeight: (typeof weightOf)[F];
+  fontSize: number;
+};
+
+function variantsOf<F extends FontKey, S extends TypeSizeKey>(
+  family: F,
+  sizes: readonly S[],
+): Readonly<Record<S, TextVariant<F>>> {
+  const variants = {} as Record<S, TextVariant<F>>;
+  for (const size of sizes) {
+    variants[size] = { fontFamily: font[family], fontWeight: weightOf[family], fontSize: type.size[size] };
+  }
+  return variants;
+}
+
+/**
+ * The family, weight and size the screens draw most often, as one style to spread: `...text.bold.md` is
+ * `font.bold` at weight 700 and `type.size.md`. Sizes come from `type.size`, so they follow the window at
+ * start-up as it does. Only the pairs in use are here; a style drawn once states its own fields.
+ */
+export const text = {
+  regular: variantsOf('regular', ['sm', 'base', 'md']),
+  medium: variantsOf('medium', ['xs', 'sm', 'base', 'md']),
+  semibold: variantsOf('semibold', ['xs', 'sm', 'base', 'md']),
+  bold: variantsOf('bold', ['xs', 'sm', 'base', 'md', 'lg', 'xl']),
+  extrabold: variantsOf('extrabold', ['lg', 'xl', '2xl']),
+} as const;
+
 /** Type sizes that stay the same on every window: the overlays and notices drawn at these exact sizes. */
 export const fixedType = {
   '2xs': 10,
@@ -166,6 +199,6 @@ export const crisp: TextStyle = { includeFontPadding: false, textAlignVertical: 
 /** Figures of equal width, so prices, counts and timers do not jump as they change. */
 export const nums: TextStyle = { fontVariant: ['tabular-nums'] };
 
-export const theme = { palette, gradients, radius, space, shadow, font, type, crisp, nums } as const;
+export const theme = { palette, gradients, radius, space, shadow, font, type, text, crisp, nums } as const;
 
 export default theme;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 export type MenuIcon = ComponentProps<typeof Ionicons>['name'];
 
@@ -87,12 +87,10 @@ const styles = StyleSheet.create({
   },
   tileDisabled: { backgroundColor: palette.ink3 },
   text: { flex: 1, minWidth: 0 },
-  title: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.ink },
+  title: { ...text.semibold.md, color: palette.ink },
   subtitle: {
     marginTop: space.xs,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.sm,
+    ...text.regular.sm,
     color: palette.ink2,
   },
   mutedText: { color: palette.ink3 },
@@ -105,5 +103,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.coral,
   },
   // Ink rather than white on coral: white on this coral is too faint to read at badge size.
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink },
+  badgeText: { ...text.bold.sm, color: palette.ink },
 });

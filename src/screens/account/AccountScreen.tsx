@@ -4,7 +4,7 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import type { AccountScreenProps } from '@/app/screenInputs';
 import { Button } from '@/components/ui/Button';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import { MyOrdersScreen } from '@/screens/orders/myOrders/MyOrdersScreen';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
@@ -210,9 +210,7 @@ const styles = StyleSheet.create({
   name: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xl,
+    ...text.bold.xl,
     color: palette.ink,
   },
   // The company in gold: on a gold-edged tint, since gold text itself is too faint on white to read.
@@ -226,17 +224,13 @@ const styles = StyleSheet.create({
   },
   company: {
     textAlign: 'center',
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.ink,
   },
   section: {
     paddingHorizontal: space.xl,
     paddingBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },

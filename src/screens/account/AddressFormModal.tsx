@@ -8,7 +8,7 @@ import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { FormTextField } from '@/components/ui/FormTextField';
 import { TextField } from '@/components/ui/TextField';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import type { LocationWithAddress } from '@/services/identity/GeoPosition';
@@ -330,14 +330,12 @@ export function AddressFormModal({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.lg },
   close: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  title: { flex: 1, ...text.bold.lg, color: palette.ink },
   row: { flexDirection: 'row', gap: space.md },
   half: { flex: 1, minWidth: 0 },
   sectionTitle: {
     marginBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   checkRow: {
@@ -347,7 +345,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     marginBottom: space.lg,
   },
-  checkText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.md, color: palette.ink },
+  checkText: { ...text.medium.md, color: palette.ink },
   bar: { flexDirection: 'row', gap: space.md },
   grow: { flex: 1, paddingHorizontal: space.sm },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 import type { AddressLocation } from './useAddressLocation';
 import { LOCATION_ATTEMPTS } from './useAddressLocation';
@@ -97,7 +97,7 @@ export function AddressLocationSection({
 
 const styles = StyleSheet.create({
   section: { marginBottom: space.lg, gap: space.sm },
-  required: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.error },
+  required: { ...text.bold.base, color: palette.error },
   locate: {
     minHeight: MIN_TOUCH + space.xs,
     flexDirection: 'row',
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   locateMissing: { borderColor: palette.error },
-  locateText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.brand },
-  message: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.error },
+  locateText: { ...text.semibold.md, color: palette.brand },
+  message: { ...text.medium.sm, color: palette.error },
   retry: {
     alignSelf: 'flex-start',
     minHeight: MIN_TOUCH,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.error,
     paddingHorizontal: space.lg,
   },
-  retryText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.onBrand },
+  retryText: { ...text.semibold.sm, color: palette.onBrand },
   position: {
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
@@ -134,9 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   positionText: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.success,
   },
   pressed: { opacity: 0.8 },

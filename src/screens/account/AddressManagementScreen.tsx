@@ -7,7 +7,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 import { AddressCard } from './AddressCard';
 import { AddressFormModal } from './AddressFormModal';
@@ -108,12 +108,10 @@ const styles = StyleSheet.create({
   content: { padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.lg },
   headText: { flex: 1 },
-  heading: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  heading: { ...text.bold.lg, color: palette.ink },
   subheading: {
     marginTop: 2,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.base,
+    ...text.regular.base,
     color: palette.ink2,
   },
   add: {
@@ -126,6 +124,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   addFull: { backgroundColor: palette.hairline, opacity: 0.7 },
-  addText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base },
+  addText: { ...text.semibold.base },
   pressed: { opacity: 0.8 },
 });

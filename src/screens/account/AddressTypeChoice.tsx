@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/ui/Button';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { ADDRESS_TYPES, isTypeDisabled } from './addressForm';
 import type { AddressType, LabelledEntry } from './addressForm';
@@ -55,9 +55,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: space.lg },
   heading: {
     marginBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   row: { flexDirection: 'row', gap: space.md },
@@ -78,12 +76,10 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: palette.brand },
   disabled: { opacity: 0.6, borderColor: palette.hairline, backgroundColor: palette.subtle },
-  name: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md },
+  name: { ...text.semibold.md },
   taken: {
-    fontFamily: font.medium,
-    fontWeight: '500',
+    ...text.medium.xs,
     fontStyle: 'italic',
-    fontSize: type.size.xs,
     color: palette.error,
   },
 });

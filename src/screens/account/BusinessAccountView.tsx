@@ -7,7 +7,7 @@ import { Button, BUTTON_HEIGHT } from '@/components/ui/Button';
 import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 import { addressOf, gpsTextOf, shownValue } from './accountDisplay';
 import { GpsCaptureModal } from './GpsCaptureModal';
@@ -170,12 +170,10 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     backgroundColor: palette.surface,
   },
-  cardTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  cardTitle: { ...text.bold.lg, color: palette.ink },
   subtitle: {
     marginTop: space.xs,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
   },
   row: {
@@ -187,13 +185,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.hairlineSoft,
   },
-  label: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink2 },
+  label: { ...text.semibold.base, color: palette.ink2 },
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink,
   },
   action: { marginTop: space.lg, alignSelf: 'stretch' },
@@ -207,8 +203,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: palette.brand,
   },
-  updatingText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  updatingText: { ...text.bold.md, color: palette.onBrand },
   empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.lg },
-  emptyText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink2 },
+  emptyText: { ...text.medium.base, color: palette.ink2 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.lg },
 });

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import type { SetCurrentView } from '@/app/views';
@@ -241,8 +241,8 @@ const PRESSED_OPACITY = 0.8;
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   sectionHead: { marginTop: space.xl, marginBottom: space.sm, gap: space.xs },
-  sectionTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
-  muted: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  sectionTitle: { ...text.bold.lg, color: palette.ink },
+  muted: { ...text.medium.sm, color: palette.ink2 },
   card: {
     padding: space.lg,
     borderRadius: radius.md,
@@ -259,15 +259,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  optionTitle: { ...text.bold.md, color: palette.ink },
   optionDetail: {
     marginVertical: space.xs,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
   },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingVertical: space.sm },
-  infoTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.ink },
+  infoTitle: { ...text.bold.base, color: palette.ink },
   question: { marginBottom: space.sm, gap: space.xs },
-  answer: { fontFamily: font.regular, fontWeight: '400', fontSize: type.size.base, color: palette.ink2 },
+  answer: { ...text.regular.base, color: palette.ink2 },
 });

@@ -13,7 +13,7 @@ import {
 import { Button } from '@/components/ui/Button';
 import { colors } from '@/components/ui/colors';
 import { DialogLayout } from '@/components/ui/DialogLayout';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { locationService } from '@/services/identity/LocationService';
@@ -192,17 +192,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   errorTitle: { color: colors.error },
   text: {
     textAlign: 'center',
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.base,
+    ...text.regular.base,
     color: palette.ink2,
   },
   row: { flexDirection: 'row', gap: space.sm, marginTop: space.md, alignSelf: 'stretch' },

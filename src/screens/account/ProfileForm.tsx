@@ -10,7 +10,7 @@ import { FormTextField } from '@/components/ui/FormTextField';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { TextField } from '@/components/ui/TextField';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { authenticationService } from '@/services/identity/AuthenticationService';
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(10, 10, 11, 0.6)',
   },
-  veilText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.onBrand },
+  veilText: { ...text.semibold.sm, color: palette.onBrand },
   camera: {
     position: 'absolute',
     right: 0,
@@ -259,23 +259,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   cameraBusy: { backgroundColor: palette.ink3 },
-  name: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xl, color: palette.ink },
-  line: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink2 },
+  name: { ...text.bold.xl, color: palette.ink },
+  line: { ...text.medium.base, color: palette.ink2 },
   section: {
     marginBottom: space.md,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   names: { flexDirection: 'row', gap: space.md },
   half: { flex: 1, minWidth: 0 },
   phoneField: { marginBottom: space.xs },
   note: {
-    fontFamily: font.regular,
-    fontWeight: '400',
+    ...text.regular.sm,
     fontStyle: 'italic',
-    fontSize: type.size.sm,
     color: palette.ink3,
   },
   save: { marginTop: space['2xl'], borderRadius: radius.pill },

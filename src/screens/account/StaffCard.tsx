@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { memo } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 
@@ -84,12 +84,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   body: { flex: 1, minWidth: 0 },
-  name: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  name: { ...text.bold.md, color: palette.ink },
   role: {
     marginTop: space.xs,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
   },
   phone: {
@@ -101,5 +99,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   pressed: { opacity: PRESSED_OPACITY },
-  phoneText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.brand },
+  phoneText: { ...text.semibold.base, color: palette.brand },
 });

@@ -2,7 +2,7 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, nums, palette, space, type } from '@/components/ui/theme';
+import { nums, palette, space, text } from '@/components/ui/theme';
 
 import type { AddressLookup } from './useLocationCapture';
 import { StepHeading, WizardCard } from './WizardCard';
@@ -131,24 +131,18 @@ const styles = StyleSheet.create({
   busy: {
     marginTop: space.xs,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
   },
   maps: { marginTop: space.sm },
   error: {
     marginTop: space.sm,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.error,
   },
   note: {
     marginTop: space.sm,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
   },
 });

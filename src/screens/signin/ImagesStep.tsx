@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { CachedImage } from '@/components/ui/CachedImage';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import type { MediaFile } from '@/services/core/MediaFile';
 
 import { MAX_ADDITIONAL_IMAGES, MAX_DOCUMENTS } from './mediaPickers';
@@ -161,16 +161,12 @@ const styles = StyleSheet.create({
   preview: { width: PREVIEW_SIDE, height: PREVIEW_SIDE, borderRadius: radius.sm },
   tileTitle: {
     marginTop: space.sm,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
     color: palette.ink,
   },
   tileHint: {
     marginTop: space.xs,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.sm,
+    ...text.regular.sm,
     color: palette.ink3,
   },
   grid: {
@@ -204,9 +200,7 @@ const styles = StyleSheet.create({
   },
   documentName: {
     flex: 1,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink,
   },
 });

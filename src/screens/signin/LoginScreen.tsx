@@ -4,7 +4,7 @@ import { Button } from '@/components/ui/Button';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { TextField } from '@/components/ui/TextField';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { palette, radius, shadow, space, text } from '@/components/ui/theme';
 import type { SetCurrentView } from '@/app/views';
 
 import { SmsUserConsent } from './SmsUserConsent';
@@ -133,9 +133,7 @@ const styles = StyleSheet.create({
   },
   errorText: {
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.error,
   },
 });

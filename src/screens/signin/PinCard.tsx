@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { font, nums, palette, radius, space, type } from '@/components/ui/theme';
+import { font, nums, palette, radius, space, text } from '@/components/ui/theme';
 
 export type OtpStatus = 'idle' | 'found' | 'verifying' | 'success' | 'error';
 
@@ -57,17 +57,13 @@ const styles = StyleSheet.create({
   },
   waiting: {
     marginTop: space.md,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
     color: palette.ink,
     textAlign: 'center',
   },
   hint: {
     marginTop: space.xs,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.sm,
+    ...text.regular.sm,
     color: palette.ink3,
     textAlign: 'center',
   },

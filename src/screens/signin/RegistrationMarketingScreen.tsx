@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, nums, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { nums, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
 export type RegistrationMarketingScreenProps = {
@@ -135,26 +135,20 @@ const styles = StyleSheet.create({
   heroEmoji: { fontSize: type.size['2xl'] },
   heroTitle: {
     flexShrink: 1,
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size.xl,
+    ...text.extrabold.xl,
     color: palette.ink,
   },
   heroText: {
     marginTop: space.md,
     textAlign: 'center',
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.md,
+    ...text.regular.md,
     lineHeight: HERO_LINE_HEIGHT,
     color: palette.ink2,
   },
   sectionTitle: {
     marginTop: space['2xl'],
     marginBottom: space.md,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   feature: {
@@ -179,12 +173,10 @@ const styles = StyleSheet.create({
   },
   featureEmoji: { fontSize: type.size.xl },
   featureBody: { flex: 1, minWidth: 0 },
-  featureTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  featureTitle: { ...text.bold.md, color: palette.ink },
   featureText: {
     marginTop: space.xs,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.base,
+    ...text.regular.base,
     color: palette.ink2,
   },
   numberPanel: {
@@ -195,29 +187,23 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.citron,
   },
-  numberLabel: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.ink2 },
+  numberLabel: { ...text.semibold.sm, color: palette.ink2 },
   number: {
     ...nums,
     marginTop: space.xs,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   closingTitle: {
     marginTop: space['2xl'],
     textAlign: 'center',
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size.xl,
+    ...text.extrabold.xl,
     color: palette.ink,
   },
   closingText: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.md,
+    ...text.regular.md,
     color: palette.ink2,
   },
   button: { marginTop: space.lg, width: '100%' },

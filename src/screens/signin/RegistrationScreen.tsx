@@ -8,7 +8,7 @@ import { FormTextField } from '@/components/ui/FormTextField';
 import type { FormTextFieldProps } from '@/components/ui/FormTextField';
 import { OrvaniLogo } from '@/components/ui/OrvaniLogo';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { palette, radius, shadow, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 
 import { EMPTY_REGISTRATION_FORM, registrationSchema } from './registrationForm';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   section: { marginTop: space.md, marginBottom: space.md },
-  sectionTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  sectionTitle: { ...text.bold.lg, color: palette.ink },
   underline: {
     marginTop: space.xs,
     width: UNDERLINE_WIDTH,

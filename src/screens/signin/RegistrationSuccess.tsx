@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -63,17 +63,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.xl,
     textAlign: 'center',
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['2xl'],
+    ...text.extrabold['2xl'],
     color: palette.ink,
   },
   message: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
     color: palette.ink2,
   },
   card: {
@@ -87,9 +83,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     marginBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   row: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center', gap: space.md },
@@ -103,9 +97,7 @@ const styles = StyleSheet.create({
   },
   rowText: {
     flex: 1,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink2,
   },
   button: { alignSelf: 'stretch', marginTop: space['2xl'] },

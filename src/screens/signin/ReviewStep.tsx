@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, nums, palette, space, type } from '@/components/ui/theme';
+import { nums, palette, space, text } from '@/components/ui/theme';
 
 import { StepHeading, WizardCard } from './WizardCard';
 import type { LatLng, RegistrationForm } from './wizardForm';
@@ -87,17 +87,13 @@ export function ReviewStep(props: ReviewStepProps) {
 const styles = StyleSheet.create({
   section: {
     marginBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   line: {
     ...nums,
     marginTop: space.xs,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.base,
+    ...text.regular.base,
     color: palette.ink2,
   },
 });

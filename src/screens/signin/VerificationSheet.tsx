@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { TextField } from '@/components/ui/TextField';
-import { crisp, font, nums, palette, radius, space, type } from '@/components/ui/theme';
+import { crisp, font, nums, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { PinCard } from './PinCard';
 import type { OtpStatus } from './PinCard';
@@ -150,26 +150,20 @@ const styles = StyleSheet.create({
   title: {
     ...crisp,
     textAlign: 'center',
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['2xl'],
+    ...text.extrabold['2xl'],
     color: palette.ink,
   },
   number: {
     ...nums,
     marginTop: space.xs,
     textAlign: 'center',
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
     color: palette.ink2,
   },
   message: {
     marginTop: space.lg,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink2,
   },
   messageSuccess: { fontFamily: font.bold, fontWeight: '700', color: palette.success },
@@ -181,26 +175,20 @@ const styles = StyleSheet.create({
     minHeight: CONTROL_HEIGHT,
     borderRadius: radius.md,
     paddingHorizontal: space.lg,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     backgroundColor: palette.subtle,
   },
   pinInputFilled: { fontSize: type.size.xl, letterSpacing: space.sm },
   entryError: {
     marginTop: space.sm,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.error,
   },
   verifying: { marginTop: space.lg, alignItems: 'center' },
   verifyingText: {
     marginTop: space.sm,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
     color: palette.ink2,
   },
   successCircle: {
@@ -214,9 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   successMark: {
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['2xl'],
+    ...text.extrabold['2xl'],
     color: palette.onBrand,
   },
   gap: { marginTop: space.lg },

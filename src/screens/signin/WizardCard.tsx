@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 /** A titled card of the step's content, with an optional hint line. */
 export function WizardCard({
@@ -37,9 +37,7 @@ export function StepHeading({ title, subtitle }: { title: string; subtitle: stri
 const styles = StyleSheet.create({
   hint: {
     marginTop: space.xs,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.sm,
+    ...text.regular.sm,
     color: palette.ink3,
   },
   card: {
@@ -52,18 +50,14 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     marginBottom: space.sm,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.ink2,
   },
   heading: { marginBottom: space.lg },
-  title: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xl, color: palette.ink },
+  title: { ...text.bold.xl, color: palette.ink },
   subtitle: {
     marginTop: space.xs,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
     color: palette.ink2,
   },
 });

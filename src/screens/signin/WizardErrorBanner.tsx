@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 
 const ICON_SIZE = 20;
 
@@ -31,9 +31,7 @@ const styles = StyleSheet.create({
   },
   bannerText: {
     flex: 1,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.error,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 
 import { getStepTitle, STEP_COUNT } from './wizardForm';
 import type { WizardStep } from './wizardForm';
@@ -35,9 +35,7 @@ const styles = StyleSheet.create({
   segmentTodo: { backgroundColor: palette.hairline },
   stepLine: {
     marginTop: space.sm,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.ink2,
   },
 });

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TextField } from '@/components/ui/TextField';
 import type { TextFieldProps } from '@/components/ui/TextField';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 
 import type { RegistrationForm } from './wizardForm';
 
@@ -52,9 +52,7 @@ const styles = StyleSheet.create({
   bare: { marginBottom: 0 },
   withHint: { marginBottom: space.xs },
   hint: {
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.sm,
+    ...text.regular.sm,
     color: palette.ink3,
   },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import { balancingRow } from '@/services/ordering/money';
 import type { OrderSummary } from '@/services/ordering/OrderSummary';
 
@@ -73,16 +73,14 @@ const styles = StyleSheet.create({
   card: { gap: space.sm },
   saving: { color: palette.success },
   rule: { height: 1, backgroundColor: palette.hairline, marginVertical: space.xs },
-  totalLabel: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
-  total: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xl, color: palette.brand },
+  totalLabel: { ...text.bold.lg, color: palette.ink },
+  total: { ...text.extrabold.xl, color: palette.brand },
   volume: {
     marginTop: space.xs,
     padding: space.sm,
     borderRadius: radius.sm,
     backgroundColor: palette.mint,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.success,
     overflow: 'hidden',
   },

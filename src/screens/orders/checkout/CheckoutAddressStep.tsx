@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import type { DeliveryAddress } from '@/services/identity/DeliveryAddress';
 
 import { checkoutStyles } from './checkoutStyles';
@@ -112,9 +112,7 @@ const styles = StyleSheet.create({
   cardSelected: { borderColor: palette.brand, borderWidth: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm },
   badge: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.ink,
     backgroundColor: palette.brandTint,
     borderRadius: radius.pill,

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { checkoutStyles } from './checkoutStyles';
 
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   texts: { flex: 1 },
-  name: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  name: { ...text.bold.md, color: palette.onBrand },
   hint: { fontFamily: font.regular, fontSize: type.size.base, color: palette.onBrand },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 
 import { CHECKOUT_STEPS } from './checkoutRules';
 import type { CheckoutStep } from './checkoutRules';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   circleOn: { backgroundColor: palette.brand },
   circleOff: { backgroundColor: palette.hairline },
-  title: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm },
+  title: { ...text.medium.sm },
   titleOn: { color: palette.ink },
   titleOff: { color: palette.ink3 },
 });

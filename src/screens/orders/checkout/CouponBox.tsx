@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import { TextField } from '@/components/ui/TextField';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { checkoutStyles } from './checkoutStyles';
 import { couponAmountText, couponScopeText, hasItemBreakdown, lineCouponDiscount } from './confirmLines';
@@ -136,17 +136,15 @@ const styles = StyleSheet.create({
     borderColor: palette.success,
     backgroundColor: palette.mint,
   },
-  code: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
-  saved: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.success },
+  code: { ...text.bold.md, color: palette.ink },
+  saved: { ...text.semibold.base, color: palette.success },
   scope: { fontFamily: font.regular, fontSize: type.size.sm, color: palette.ink2 },
   toggle: { paddingVertical: space.sm },
   toggleText: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.brand,
   },
   breakdown: { gap: space.xs, paddingTop: space.xs },
   retry: { alignSelf: 'flex-start', marginTop: space.sm },
-  error: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.error },
+  error: { ...text.medium.base, color: palette.error },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 import type { ValidationError } from '@/services/ordering/CartValidationReport';
 
 export type LimitBannerProps = {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.roseTint,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { flex: 1, fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.error },
+  title: { flex: 1, ...text.bold.md, color: palette.error },
   entry: { gap: space.sm },
   message: { fontFamily: font.regular, fontSize: type.size.base, color: palette.brandDeep },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { checkoutStyles } from './checkoutStyles';
 import type { ConfirmLine } from './confirmLines';
@@ -74,13 +74,11 @@ const styles = StyleSheet.create({
     color: palette.ink3,
     textDecorationLine: 'line-through',
   },
-  saving: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.success },
+  saving: { ...text.semibold.sm, color: palette.success },
   badge: {
     alignSelf: 'flex-start',
     marginTop: space.xs,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.xs,
+    ...text.semibold.xs,
     color: palette.success,
     backgroundColor: palette.mint,
     borderRadius: radius.pill,

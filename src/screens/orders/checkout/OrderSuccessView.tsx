@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import type { PlacedNotice } from './checkoutRules';
 
@@ -66,9 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: space['3xl'],
   },
   title: {
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['2xl'],
+    ...text.extrabold['2xl'],
     color: palette.brand,
     textAlign: 'center',
   },
@@ -83,8 +81,8 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     backgroundColor: palette.subtle,
   },
-  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
-  status: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.success },
+  orderId: { ...text.bold.lg, color: palette.ink },
+  status: { ...text.semibold.md, color: palette.success },
   notice: {
     alignSelf: 'stretch',
     gap: space.xs,
@@ -95,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
   },
   warning: { borderColor: palette.amber, backgroundColor: palette.amberTint },
-  noticeTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  noticeTitle: { ...text.bold.md, color: palette.ink },
   noticeText: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink },
   actions: { alignSelf: 'stretch', gap: space.md, marginTop: space.lg },
 });

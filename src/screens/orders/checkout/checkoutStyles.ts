@@ -1,15 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 /** The looks the checkout's steps and cards share. */
 export const checkoutStyles = StyleSheet.create({
-  heading: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  heading: { ...text.bold.lg, color: palette.ink },
   lead: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2, marginTop: space.xs },
   sectionTitle: {
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
     marginTop: space.xl,
     marginBottom: space.sm,
@@ -23,8 +21,8 @@ export const checkoutStyles = StyleSheet.create({
     gap: space.xs,
   },
   body: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-  strong: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.ink },
+  strong: { ...text.semibold.md, color: palette.ink },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
   label: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-  value: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  value: { ...text.semibold.base, color: palette.ink },
 });

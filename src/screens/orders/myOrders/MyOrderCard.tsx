@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
 import type { PaletteKey } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
@@ -190,16 +190,16 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: space.md },
   grow: { flex: 1, gap: space.xs },
   right: { alignItems: 'flex-end', gap: space.sm },
-  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  orderId: { ...text.bold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   hint: { color: palette.ink3 },
   pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
-  pillText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.onBrand },
+  pillText: { ...text.semibold.sm, color: palette.onBrand },
   pillTextDark: { color: palette.ink },
-  total: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  total: { ...text.bold.md, color: palette.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   wrap: { flexWrap: 'wrap' },
-  linkText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink },
+  linkText: { ...text.medium.base, color: palette.ink },
   chip: {
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
@@ -207,9 +207,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
-  chipText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink },
+  chipText: { ...text.medium.sm, color: palette.ink },
   agent: { backgroundColor: palette.subtle, borderRadius: radius.sm, padding: space.md, gap: space.xs },
-  agentTitle: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  agentTitle: { ...text.semibold.base, color: palette.ink },
   underlined: { textDecorationLine: 'underline', color: palette.ink },
   actions: { flexDirection: 'row', gap: space.sm, marginTop: space.xs },
   action: { flex: 1, paddingHorizontal: space.sm },

@@ -9,7 +9,7 @@ import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { asOrderList } from '@/services/ordering/PurchaseOrder';
@@ -220,9 +220,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   list: { padding: space.lg },
   found: {
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink2,
     marginBottom: space.md,
   },

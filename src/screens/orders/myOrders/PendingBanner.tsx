@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 export type PendingBannerProps = { count: number; onPress: () => void };
 
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: PRESSED_OPACITY },
   texts: { flex: 1, gap: space.xs },
-  title: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  title: { ...text.bold.md, color: palette.onBrand },
   subtitle: { fontFamily: font.regular, fontSize: type.size.sm, color: palette.onBrandDim },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import type { PendingOrderCardModel } from './pendingOrderCardModel';
@@ -99,16 +99,16 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, gap: space.xs },
-  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  orderId: { ...text.bold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-  value: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  value: { ...text.semibold.base, color: palette.ink },
   pill: {
     backgroundColor: palette.brand,
     borderRadius: radius.pill,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
-  pillText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.onBrand },
+  pillText: { ...text.semibold.sm, color: palette.onBrand },
   facts: { gap: space.xs },
   fact: { flexDirection: 'row', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', gap: space.sm },

@@ -7,7 +7,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
 import type { PaletteKey } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
@@ -196,14 +196,14 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     ...shadow.card,
   },
-  cardTitle: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  cardTitle: { ...text.bold.md, color: palette.ink },
   headerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
-  orderId: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.lg, color: palette.ink },
+  orderId: { ...text.extrabold.lg, color: palette.ink },
   pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
-  pillText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.onBrand },
+  pillText: { ...text.bold.sm, color: palette.onBrand },
   pillTextDark: { color: palette.ink },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  infoLabel: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink2 },
+  infoLabel: { ...text.semibold.base, color: palette.ink2 },
   infoValue: { flexShrink: 1, fontFamily: font.regular, fontSize: type.size.base, color: palette.ink },
   dial: { color: palette.brand, textDecorationLine: 'underline' },
   badge: {
@@ -217,33 +217,27 @@ const styles = StyleSheet.create({
   parentBadge: { backgroundColor: palette.brandTint },
   childBadge: { backgroundColor: palette.citronTint },
   parentText: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.brand,
   },
   hint: { fontFamily: font.regular, fontWeight: '400', color: palette.ink2 },
   // The deep citron of the split texts is too light to read on the tint; ink stands in for it on the title.
-  childTitle: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  childTitle: { ...text.semibold.base, color: palette.ink },
   chip: {
     borderRadius: radius.pill,
     backgroundColor: palette.surface,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
-  chipText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.ink },
+  chipText: { ...text.semibold.sm, color: palette.ink },
   originText: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.brand,
   },
   body: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline, marginVertical: space.xs },
   addressLabel: {
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.sm,
+    ...text.bold.sm,
     color: palette.ink3,
     textTransform: 'uppercase',
   },

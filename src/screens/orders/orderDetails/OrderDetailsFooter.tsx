@@ -6,7 +6,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { font, palette, space, text, type } from '@/components/ui/theme';
 
 import { DetailsCard } from './OrderDetailsCards';
 import type { OrderDetails } from './orderDetailsModel';
@@ -123,11 +123,11 @@ export function ActionsCard({
 const styles = StyleSheet.create({
   split: { gap: space.xs, paddingVertical: space.xs },
   // Deep citron does not read on white (under 4.5:1): the split texts are in ink.
-  splitTitle: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  splitTitle: { ...text.semibold.base, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   billLabel: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-  billValue: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink },
+  billValue: { ...text.semibold.base, color: palette.ink },
   splitOut: { color: palette.ink2 },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
     marginTop: space.xs,
   },
-  totalText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  totalText: { ...text.bold.md, color: palette.ink },
   actions: { gap: space.md, marginBottom: space.lg },
   notice: {
     flexDirection: 'row',
@@ -147,9 +147,7 @@ const styles = StyleSheet.create({
   },
   noticeText: {
     flex: 1,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink,
   },
   pair: { flexDirection: 'row', gap: space.md },

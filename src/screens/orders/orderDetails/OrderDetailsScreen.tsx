@@ -8,7 +8,7 @@ import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import { dialDeliveryAgent } from '../shared/orderContact';
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     marginBottom: space.md,
   },
-  itemsTitleText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  itemsTitleText: { ...text.bold.md, color: palette.ink },
   itemsEnd: {
     height: space.md,
     backgroundColor: palette.surface,

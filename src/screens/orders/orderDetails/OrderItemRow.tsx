@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import type { LineTexts } from './orderDetailsTexts';
 import { ReorderLinePicture } from '../shared/ReorderLinePicture';
@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
   },
   grow: { flex: 1, gap: space.xs },
-  brand: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.brand },
-  name: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.ink },
+  brand: { ...text.bold.sm, color: palette.brand },
+  name: { ...text.semibold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   // Deep citron does not read on white (under 4.5:1), so the split note is in ink.
-  split: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink2 },
-  total: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.ink },
+  split: { ...text.semibold.base, color: palette.ink2 },
+  total: { ...text.bold.base, color: palette.ink },
   reorder: {
     alignSelf: 'flex-start',
     minHeight: ROW_BUTTON_HEIGHT,

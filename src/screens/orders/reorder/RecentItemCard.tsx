@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
 
 import type { RecentItemModel } from './reorderCardModels';
 import { ReorderLinePicture } from '../shared/ReorderLinePicture';
@@ -66,15 +66,13 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, gap: space.xs },
   brand: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.ink2,
     textTransform: 'uppercase',
   },
-  name: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.ink },
+  name: { ...text.semibold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-  price: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  price: { ...text.bold.md, color: palette.ink },
   add: {
     width: ADD_SIZE,
     height: ADD_SIZE,

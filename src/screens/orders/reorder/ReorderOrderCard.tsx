@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
 
 import { moreItemsText } from './reorderCardModels';
 import type { ReorderOrderModel } from './reorderCardModels';
@@ -87,20 +87,18 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: space.md },
   grow: { flex: 1, gap: space.xs },
   right: { alignItems: 'flex-end', gap: space.sm },
-  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  orderId: { ...text.bold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
-  status: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.brand },
-  total: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  status: { ...text.semibold.base, color: palette.brand },
+  total: { ...text.bold.md, color: palette.ink },
   reorderAll: { minHeight: PLUS_SIZE + space.sm, paddingHorizontal: space.lg },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   brand: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.xs,
+    ...text.semibold.xs,
     color: palette.ink2,
     textTransform: 'uppercase',
   },
-  name: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink },
+  name: { ...text.medium.base, color: palette.ink },
   plus: {
     width: PLUS_SIZE,
     height: PLUS_SIZE,
@@ -110,5 +108,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: DIM_OPACITY },
-  more: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink3 },
+  more: { ...text.medium.base, color: palette.ink3 },
 });

@@ -10,7 +10,7 @@ import { FailureState } from '@/components/ui/FailureState';
 import { LoadingState } from '@/components/ui/LoadingState';
 import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabActive: { backgroundColor: palette.brand },
-  tabText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.base, color: palette.ink2 },
+  tabText: { ...text.semibold.base, color: palette.ink2 },
   tabTextActive: { color: palette.onBrand },
   refresh: { alignSelf: 'center', marginBottom: space['3xl'] },
 });

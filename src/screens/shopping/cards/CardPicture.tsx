@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/components/ui/CachedImage';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 export const PICTURE_SIZE = 104;
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   topLeft: { top: space.xs, left: space.xs },
   topRight: { top: space.xs, right: space.xs },
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
+  badgeText: { ...text.bold.xs, color: palette.onBrand },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
-  bandText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, letterSpacing: 0.6 },
+  bandText: { ...text.bold.xs, letterSpacing: 0.6 },
 });

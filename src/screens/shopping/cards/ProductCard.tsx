@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, shadow, sheetAccents, space, type } from '@/components/ui/theme';
+import { palette, radius, shadow, sheetAccents, space, text } from '@/components/ui/theme';
 
 import { CardPicture } from './CardPicture';
 import { toImageSource } from './categorySelection';
@@ -215,29 +215,23 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   brand: {
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
+    ...text.bold.xs,
     letterSpacing: 0.6,
     color: palette.ink2,
   },
   name: {
     marginTop: 2,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.md,
+    ...text.semibold.md,
     color: palette.ink,
   },
   middle: { marginTop: space.sm, flexDirection: 'row', alignItems: 'flex-start' },
   priceBlock: { flex: 1, paddingRight: space.sm, gap: 2 },
-  small: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
-  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.xl, color: palette.ink },
-  per: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  small: { ...text.medium.sm, color: palette.ink2 },
+  price: { ...text.extrabold.xl, color: palette.ink },
+  per: { ...text.medium.sm, color: palette.ink2 },
   delivery: {
     marginTop: 2,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.success,
   },
   add: {
@@ -250,7 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addBusy: { opacity: 0.7 },
-  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  addText: { ...text.bold.md, color: palette.onBrand },
   outOfStock: {
     marginTop: space.sm,
     minHeight: 40,
@@ -259,7 +253,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink2 },
+  outOfStockText: { ...text.bold.sm, color: palette.ink2 },
   stepper: {
     marginTop: space.sm,
     minHeight: 40,
@@ -271,13 +265,11 @@ const styles = StyleSheet.create({
   },
   stepButton: { width: 56, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   stepBusy: { backgroundColor: palette.success, opacity: 0.8 },
-  stepSymbol: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xl, color: palette.onBrand },
+  stepSymbol: { ...text.bold.xl, color: palette.onBrand },
   stepQuantity: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.onBrand,
   },
   dimmed: { opacity: 0.5 },

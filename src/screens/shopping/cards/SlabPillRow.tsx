@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import type { SlabTableRow } from '@/services/catalogue/slabPricing';
 
 import { activePillIndex } from './cardPricing';
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pillActive: { backgroundColor: palette.brand, borderColor: palette.brand },
-  quantity: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink },
-  price: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.xs, color: palette.ink2 },
+  quantity: { ...text.bold.sm, color: palette.ink },
+  price: { ...text.medium.xs, color: palette.ink2 },
   textActive: { color: palette.onBrand },
   end: { width: space.xs },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@/app/categoryRouting';
 import { CachedImage } from '@/components/ui/CachedImage';
 import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text } from '@/components/ui/theme';
 
 import { nameOf, sameId, toImageSource } from '../cards/categorySelection';
 
@@ -103,9 +103,7 @@ const styles = StyleSheet.create({
   name: {
     marginTop: space.xs,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.xs,
+    ...text.medium.xs,
     color: palette.ink2,
   },
   nameSelected: { fontFamily: font.bold, fontWeight: '700', color: palette.brand },

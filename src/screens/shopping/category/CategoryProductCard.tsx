@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { palette, radius, shadow, space, text } from '@/components/ui/theme';
 
 import {
   basePriceOf,
@@ -200,42 +200,32 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   brand: {
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
+    ...text.bold.xs,
     letterSpacing: 0.6,
     color: palette.ink2,
   },
   name: {
     marginTop: 2,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.ink,
   },
   middle: { marginTop: space.sm, flexDirection: 'row', alignItems: 'flex-start' },
   priceBlock: { flex: 1, paddingRight: space.sm },
-  small: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.xs, color: palette.ink2 },
-  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size.lg, color: palette.ink },
+  small: { ...text.medium.xs, color: palette.ink2 },
+  price: { ...text.extrabold.lg, color: palette.ink },
   per: {
     alignSelf: 'flex-end',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.xs,
+    ...text.medium.xs,
     color: palette.ink2,
   },
   struck: {
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
     textDecorationLine: 'line-through',
   },
   delivery: {
     marginTop: 2,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.xs,
+    ...text.semibold.xs,
     color: colors.success,
   },
   add: {
@@ -248,7 +238,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.xs,
   },
-  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.base, color: palette.onBrand },
+  addText: { ...text.bold.base, color: palette.onBrand },
   outOfStock: {
     marginTop: space.sm,
     height: 36,
@@ -257,7 +247,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink2 },
+  outOfStockText: { ...text.bold.sm, color: palette.ink2 },
   stepper: {
     marginTop: space.sm,
     height: 36,
@@ -267,13 +257,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   stepButton: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
-  stepSymbol: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.onBrand },
+  stepSymbol: { ...text.bold.lg, color: palette.onBrand },
   stepQuantity: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.onBrand,
   },
   dimmed: { opacity: 0.5 },

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/ui/colors';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 import { brandButtonText, qualityName } from '../cards/productFilters';
 import type { QualityLevel } from '../cards/productFilters';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.xs + 2 },
   second: { marginTop: space.sm },
   spacer: { flex: 1 },
-  count: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: palette.ink },
+  count: { ...text.bold.sm, color: palette.ink },
   brandButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,9 +121,9 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
   },
   filled: { backgroundColor: palette.brand, borderColor: palette.brand },
-  brandText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.xs },
+  brandText: { ...text.semibold.xs },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  clearText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.xs, color: colors.error },
+  clearText: { ...text.semibold.xs, color: colors.error },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.hairline,
   },
-  chipText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.xs, color: palette.ink },
+  chipText: { ...text.semibold.xs, color: palette.ink },
   onBrand: { color: palette.onBrand },
 });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { colors } from '@/components/ui/colors';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { brandRowsFor, QUALITY_LEVELS, qualityName } from '../cards/productFilters';
 import type { QualityLevel } from '../cards/productFilters';
@@ -141,7 +141,7 @@ export function FilterSheet({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  title: { ...text.bold.lg, color: palette.ink },
   selectedBar: {
     marginTop: space.md,
     flexDirection: 'row',
@@ -151,14 +151,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: palette.brandTint,
   },
-  selectedText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.ink },
-  clearAll: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.sm, color: colors.error },
+  selectedText: { ...text.semibold.sm, color: palette.ink },
+  clearAll: { ...text.bold.sm, color: colors.error },
   section: {
     marginTop: space.lg,
     marginBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
+    ...text.bold.xs,
     letterSpacing: 0.8,
     color: palette.ink2,
   },
@@ -174,7 +172,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.hairline,
   },
-  qualityText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.sm, color: palette.ink },
+  qualityText: { ...text.semibold.sm, color: palette.ink },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,7 +193,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   brandRowChosen: { backgroundColor: palette.brandTint },
-  brandName: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink },
+  brandName: { ...text.medium.base, color: palette.ink },
   brandNameChosen: { fontFamily: font.bold, fontWeight: '700', color: palette.brand },
   done: { marginTop: space.lg },
 });

@@ -4,7 +4,7 @@ import type { ViewStyle } from 'react-native';
 
 import { BAR_LAYER, placedAbove, useOverlayReport, useOverlayRoom } from '@/components/ui/OverlayRoom';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
-import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
+import { palette, radius, shadow, space, text } from '@/components/ui/theme';
 
 export type FloatingCartMessageProps = {
   cartCount: number;
@@ -92,15 +92,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.error,
   },
-  badgeText: { color: palette.onBrand, fontSize: type.size.xs, fontFamily: font.bold, fontWeight: '700' },
+  badgeText: { color: palette.onBrand, ...text.bold.xs },
   texts: { flex: 1, marginLeft: space.lg },
-  title: { color: palette.onBrand, fontSize: type.size.base, fontFamily: font.semibold, fontWeight: '600' },
+  title: { color: palette.onBrand, ...text.semibold.base },
   line: {
     marginTop: 2,
     color: palette.onBrandDim,
-    fontSize: type.size.sm,
-    fontFamily: font.medium,
-    fontWeight: '500',
+    ...text.medium.sm,
   },
   view: {
     marginLeft: space.sm,
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: space.sm,
     backgroundColor: palette.surface,
   },
-  viewText: { color: palette.ink, fontSize: type.size.sm, fontFamily: font.bold, fontWeight: '700' },
+  viewText: { color: palette.ink, ...text.bold.sm },
   close: { marginLeft: space.sm, padding: space.xs },
 });
 

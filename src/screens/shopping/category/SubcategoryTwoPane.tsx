@@ -6,7 +6,7 @@ import type { SubcategoryTwoPaneProps as RootInputs } from '@/app/screenInputs';
 import type { CategoryRecord } from '@/app/categoryRouting';
 import { UnifiedFooter } from '@/components/shell/UnifiedFooter';
 import { FailureState } from '@/components/ui/FailureState';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 import { logger } from '@/services/core/logger';
 
 import { CategoryPane } from './CategoryPane';
@@ -254,9 +254,7 @@ const styles = StyleSheet.create({
     marginTop: space['3xl'],
     paddingHorizontal: space.lg,
     textAlign: 'center',
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink2,
   },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/ui/colors';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 
 export type TwoPaneHeaderProps = {
   title: string;
@@ -67,12 +67,10 @@ const styles = StyleSheet.create({
   side: { width: 40, height: 40, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.lg, color: palette.ink },
+  title: { ...text.bold.lg, color: palette.ink },
   subtitle: {
     marginTop: 2,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.xs,
+    ...text.medium.xs,
     color: palette.ink2,
   },
   badge: {
@@ -87,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.error,
   },
-  badgeText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
+  badgeText: { ...text.bold.xs, color: palette.onBrand },
 });
 
 export default TwoPaneHeader;

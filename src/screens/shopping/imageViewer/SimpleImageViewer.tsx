@@ -16,7 +16,7 @@ import {
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { CachedImage } from '@/components/ui/CachedImage';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 
 import { tapOutcome } from './zoomTaps';
 
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.md,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  counter: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.md, color: palette.onBrand },
+  counter: { ...text.semibold.md, color: palette.onBrand },
   chevron: {
     position: 'absolute',
     width: 44,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { CachedImage } from '@/components/ui/CachedImage';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 import { toImageSource } from '../cards/categorySelection';
 
@@ -121,9 +121,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: PICTURE_AREA_HEIGHT },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },
   placeholderText: {
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
   },
   expand: {
@@ -143,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: 'rgba(10,10,11,0.75)',
   },
-  countText: { fontFamily: font.semibold, fontWeight: '600', fontSize: type.size.xs, color: palette.onBrand },
+  countText: { ...text.semibold.xs, color: palette.onBrand },
   dots: { position: 'absolute', bottom: space.md, alignSelf: 'center', flexDirection: 'row', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.6)' },
   dotCurrent: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.onBrand, marginTop: -2 },

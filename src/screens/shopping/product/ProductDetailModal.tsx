@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice } from '@/components/ui/priceFormatter';
-import { font, palette, space, type } from '@/components/ui/theme';
+import { palette, space, text } from '@/components/ui/theme';
 import { getQuantitySlabConfig } from '@/services/catalogue/pricingModelService';
 import type { QuantitySlabPricing, SlabTableRow } from '@/services/catalogue/slabPricing';
 import type { CartResult } from '@/services/ordering/Cart';
@@ -352,43 +352,33 @@ const styles = StyleSheet.create({
   headerTitle: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   headerSide: { width: 26 },
   body: { padding: space.lg, paddingBottom: space['3xl'] },
   brand: {
     marginTop: space.lg,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.sm,
+    ...text.bold.sm,
     letterSpacing: 0.8,
     color: palette.ink2,
   },
   name: {
     marginTop: 2,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xl,
+    ...text.bold.xl,
     color: palette.ink,
   },
   priceRow: { marginTop: space.md, flexDirection: 'row', alignItems: 'flex-start' },
   priceBox: { flex: 1 },
-  price: { fontFamily: font.extrabold, fontWeight: '800', fontSize: type.size['2xl'], color: palette.ink },
+  price: { ...text.extrabold['2xl'], color: palette.ink },
   struck: {
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink2,
     textDecorationLine: 'line-through',
   },
   perUnit: {
     marginTop: space.xs,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.sm,
+    ...text.medium.sm,
     color: palette.ink2,
   },
   save: {
@@ -399,7 +389,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.mint,
   },
-  saveText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: colors.success },
+  saveText: { ...text.bold.xs, color: colors.success },
 });
 
 export default ProductDetailModal;

@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { CachedImage } from '@/components/ui/CachedImage';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { font, nums, palette, radius, space, type } from '@/components/ui/theme';
+import { font, nums, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { ProductPageStars } from './ProductPageStars';
 import { shownDiscount, toProductPageRecord, whyNotOrderable } from './productPageRecord';
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: space.md, paddingRight: space.sm },
   main: { height: MAIN_PICTURE_HEIGHT, backgroundColor: palette.subtle, overflow: 'hidden' },
   noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },
-  noPictureText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.md, color: palette.ink2 },
+  noPictureText: { ...text.medium.md, color: palette.ink2 },
   band: {
     position: 'absolute',
     left: 0,
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: palette.surface,
   },
-  vegText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.success },
+  vegText: { ...text.bold.xs, color: palette.success },
   organic: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: palette.success,
   },
-  organicText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.onBrand },
+  organicText: { ...text.bold.xs, color: palette.onBrand },
   thumbs: { gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.md },
   thumb: {
     width: THUMB_SIZE,
@@ -286,9 +286,7 @@ const styles = StyleSheet.create({
   brandRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
   brand: {
     flexShrink: 1,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.sm,
+    ...text.bold.sm,
     color: palette.brand,
   },
   chip: {
@@ -300,35 +298,27 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: palette.brandTint,
   },
-  chipText: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.xs, color: palette.ink2 },
+  chipText: { ...text.medium.xs, color: palette.ink2 },
   name: {
     marginTop: space.sm,
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size.xl,
+    ...text.extrabold.xl,
     color: palette.ink,
   },
   subtitle: {
     marginTop: 2,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.base,
+    ...text.regular.base,
     color: palette.ink2,
   },
   inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm },
   priceRow: { marginTop: space.md },
   price: {
     ...nums,
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size['2xl'],
+    ...text.extrabold['2xl'],
     color: palette.ink,
   },
   struck: {
     ...nums,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.base,
+    ...text.medium.base,
     color: palette.ink2,
     textDecorationLine: 'line-through',
   },
@@ -338,27 +328,21 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.mint,
   },
-  discountText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.xs, color: palette.success },
+  discountText: { ...text.bold.xs, color: palette.success },
   stock: { marginTop: space.md, gap: space.xs },
   stockText: {
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.base,
+    ...text.semibold.base,
     color: palette.success,
   },
   outText: { color: palette.error },
   heading: {
     marginTop: space.xl,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.lg,
+    ...text.bold.lg,
     color: palette.ink,
   },
   description: {
     marginTop: space.sm,
-    fontFamily: font.regular,
-    fontWeight: '400',
-    fontSize: type.size.base,
+    ...text.regular.base,
     lineHeight: type.size.base * 1.5,
     color: palette.ink2,
   },
@@ -367,16 +351,12 @@ const styles = StyleSheet.create({
   barPrice: { flex: 1 },
   barAmount: {
     ...nums,
-    fontFamily: font.extrabold,
-    fontWeight: '800',
-    fontSize: type.size.lg,
+    ...text.extrabold.lg,
     color: palette.ink,
   },
   struckSmall: {
     ...nums,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.xs,
+    ...text.medium.xs,
     color: palette.ink2,
     textDecorationLine: 'line-through',
   },
@@ -391,22 +371,18 @@ const styles = StyleSheet.create({
     gap: space.sm,
     backgroundColor: palette.hairline,
   },
-  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink2 },
+  outOfStockText: { ...text.bold.md, color: palette.ink2 },
   failure: {
     textAlign: 'center',
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.error,
   },
   note: {
     marginTop: space.sm,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.success,
   },
-  notOrderable: { fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  notOrderable: { ...text.medium.sm, color: palette.ink2 },
 });
 
 export default ProductDetailScreen;

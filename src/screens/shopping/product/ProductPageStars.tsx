@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, nums, palette, space, type } from '@/components/ui/theme';
+import { nums, palette, space, text } from '@/components/ui/theme';
 
 import { reviewsText, starsOf } from './productPageRecord';
 
@@ -31,7 +31,7 @@ export function ProductPageStars({ rating, reviews }: ProductPageStarsProps) {
 const styles = StyleSheet.create({
   row: { marginTop: space.md, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   stars: { flexDirection: 'row', gap: 2 },
-  text: { ...nums, fontFamily: font.medium, fontWeight: '500', fontSize: type.size.sm, color: palette.ink2 },
+  text: { ...nums, ...text.medium.sm, color: palette.ink2 },
 });
 
 export default ProductPageStars;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import type { DetailRow } from './sheetModel';
 
@@ -38,9 +38,7 @@ export function ProductSheetDetails({ description, rows }: ProductSheetDetailsPr
 const styles = StyleSheet.create({
   section: {
     marginTop: space.xl,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   description: {
@@ -60,9 +58,7 @@ const styles = StyleSheet.create({
   detailRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
   detailLabel: {
     flex: 1,
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: palette.ink,
   },
   detailValue: { flex: 1, fontFamily: font.regular, fontSize: type.size.sm, color: palette.ink2 },

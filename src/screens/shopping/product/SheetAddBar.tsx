@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/ui/colors';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 export type SheetAddBarProps = {
   quantity: number;
@@ -64,9 +64,7 @@ const styles = StyleSheet.create({
   failure: {
     marginBottom: space.sm,
     textAlign: 'center',
-    fontFamily: font.semibold,
-    fontWeight: '600',
-    fontSize: type.size.sm,
+    ...text.semibold.sm,
     color: colors.error,
   },
   add: {
@@ -79,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   added: { backgroundColor: palette.brandMid },
-  addText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.onBrand },
+  addText: { ...text.bold.md, color: palette.onBrand },
   outOfStock: {
     height: 50,
     borderRadius: radius.pill,
@@ -89,7 +87,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     backgroundColor: palette.hairline,
   },
-  outOfStockText: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink2 },
+  outOfStockText: { ...text.bold.md, color: palette.ink2 },
 });
 
 export default SheetAddBar;

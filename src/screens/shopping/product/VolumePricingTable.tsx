@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, radius, sheetAccents, space, type } from '@/components/ui/theme';
+import { font, palette, radius, sheetAccents, space, text, type } from '@/components/ui/theme';
 import type { SlabTableRow } from '@/services/catalogue/slabPricing';
 
 import { tierPriceText } from './sheetModel';
@@ -62,7 +62,7 @@ export function VolumePricingTable({ rows, highlighted, onRowPress }: VolumePric
 const styles = StyleSheet.create({
   section: { marginTop: space.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: space.xs + 2 },
-  title: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  title: { ...text.bold.md, color: palette.ink },
   sentence: { marginTop: space.xs, fontFamily: font.regular, fontSize: type.size.sm, color: palette.ink2 },
   table: {
     marginTop: space.sm,
@@ -83,13 +83,11 @@ const styles = StyleSheet.create({
   headRow: { borderTopWidth: 0, backgroundColor: palette.subtle },
   headCell: {
     flex: 1,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.xs,
+    ...text.bold.xs,
     letterSpacing: 0.6,
     color: palette.ink2,
   },
-  cell: { flex: 1, fontFamily: font.medium, fontWeight: '500', fontSize: type.size.base, color: palette.ink },
+  cell: { flex: 1, ...text.medium.base, color: palette.ink },
   right: { textAlign: 'right' },
   rateRow: { backgroundColor: RATE_GROUND, borderLeftColor: RATE_BAR },
   rateText: { fontFamily: font.bold, fontWeight: '700', color: RATE_TEXT },

@@ -9,7 +9,7 @@ import { LoadingState } from '@/components/ui/LoadingState';
 import { OverlayRoomSpacer } from '@/components/ui/OverlayRoom';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { TextField } from '@/components/ui/TextField';
-import { font, palette, radius, space, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 import { useCartLines } from '@/services/ordering/cartSelectors';
 
 import { getCartItemQuantity } from '../cards/cartQuantity';
@@ -242,9 +242,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     paddingHorizontal: space.lg,
     paddingBottom: space.sm,
-    fontFamily: font.bold,
-    fontWeight: '700',
-    fontSize: type.size.md,
+    ...text.bold.md,
     color: palette.ink,
   },
   textRow: {
@@ -260,9 +258,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.subtle },
   textRowText: {
     flex: 1,
-    fontFamily: font.medium,
-    fontWeight: '500',
-    fontSize: type.size.md,
+    ...text.medium.md,
     color: palette.ink,
   },
 });
