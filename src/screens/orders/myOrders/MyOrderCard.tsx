@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
-import type { PaletteKey } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import type { MyOrderCardModel } from './myOrderCardModel';
 import { AnswerButtons } from '../shared/AnswerButtons';
+import { LIGHT_PILLS } from '../shared/lightPills';
 import { orderCardFrame } from '../shared/orderCardFrame';
 import { OrderCardTop } from '../shared/OrderCardTop';
 import { SplitOrderLinks } from '../shared/SplitOrderLinks';
@@ -26,15 +26,6 @@ export type MyOrderCardActions = {
 export type MyOrderCardProps = MyOrderCardActions & { model: MyOrderCardModel; isBusy: boolean };
 
 const ICON_SIZE = 16;
-
-/** Pill colours too light for white text (under 4.5:1) carry dark text instead. */
-const LIGHT_PILLS: ReadonlySet<PaletteKey> = new Set<PaletteKey>([
-  'amber',
-  'teal',
-  'warning',
-  'gold',
-  'citron',
-]);
 
 function SplitLinks({ model, onOpenOrder }: Pick<MyOrderCardProps, 'model' | 'onOpenOrder'>) {
   const { parentOrderId, childOrderIds } = model;

@@ -7,24 +7,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, palette, radius, shadow, space, type } from '@/components/ui/theme';
-import type { PaletteKey } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import { isOpenableOrderId } from './orderDetailsModel';
 import type { OrderDetails } from './orderDetailsModel';
 import { formatAddress, formatDate, statusOf } from './orderDetailsTexts';
+import { LIGHT_PILLS } from '../shared/lightPills';
 import { parseSplitChildOrderIds } from '../shared/orderRules';
 import { SplitOrderLinks } from '../shared/SplitOrderLinks';
 import type { SplitLinksLook } from '../shared/SplitOrderLinks';
-
-/** Pill colours too light for white text (under 4.5:1) carry dark text instead. */
-const LIGHT_PILLS: ReadonlySet<PaletteKey> = new Set<PaletteKey>([
-  'amber',
-  'teal',
-  'warning',
-  'gold',
-  'citron',
-]);
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
