@@ -78,6 +78,21 @@ export function orderingRoad(
 
 export type OrderingRoad = ReturnType<typeof orderingRoad>;
 
+/**
+ * Puts the line into the road's cart and takes its checkout up to "Place Order": the shop's addresses loaded (the
+ * default chosen), delivery instructions, the summary priced and who orders for which company.
+ */
+export async function checkoutUpToPlace(road: OrderingRoad, line: Parameters<CartService['addToCart']>[0]) {
+  expect((await road.cart.addToCart(line)).success).toBe(true);
+  await road.checkout.loadAddresses();
+  road.checkout.setDeliveryInstructions('Call before delivery');
+  await road.checkout.prepareOrderSummary();
+  road.checkout.setCustomerInformation({
+    customerName: 'Ravi Kumar',
+    companyName: 'Sri Lakshmi Provision Stores',
+  });
+}
+
 /** After every test of the file: real timers again, every spy undone and the stores' writes settled. */
 export function restoreAfterEachTest(): void {
   afterEach(async () => {
