@@ -19,3 +19,11 @@ export async function onHome(before?: (backend: Backend) => Promise<unknown>): P
 }
 
 export const button = (running: RunningApp, name: string) => running.screen.getByRole('button', { name });
+
+/** What the phone of the app keeps: the keys in its store, and those in its secure store. */
+export function storedKeys(running: RunningApp): { keys: () => Promise<string[]>; secure: () => string[] } {
+  const storage = running.load<{ default?: unknown }>('@react-native-async-storage/async-storage');
+  const store = (storage.default ?? storage) as { getAllKeys: () => Promise<string[]> };
+  const secure = running.load<{ values: Map<string, string> }>('expo-secure-store');
+  return { keys: () => store.getAllKeys(), secure: () => [...secure.values.keys()] };
+}

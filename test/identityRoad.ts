@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { requestPin } from '../backend/testing';
 import type { TestBackend } from '../backend/testing';
 
@@ -5,6 +7,7 @@ import { ApiInterceptor } from '@/services/core/ApiInterceptor';
 import type { InterceptorDeps } from '@/services/core/ApiInterceptor';
 import { BaseApiService } from '@/services/core/BaseApiService';
 import { LocalStorageCompat } from '@/services/core/localStorageCompat';
+import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 import type { OptionalServices } from '@/services/core/OptionalServices';
 import { StorageService } from '@/services/core/StorageService';
 import { AccountAddressService } from '@/services/identity/AccountAddressService';
@@ -70,4 +73,18 @@ export function identityRoad(
   };
 
   return { store, vault, api, compat, storage, users, addresses, accounts, snapshots, auth: session, signIn };
+}
+
+/**
+ * For every test of the file: the network toasts go to a mock, and the phone's alerts and the log, warn and error
+ * console lines to nowhere; every spy is undone after the test.
+ */
+export function quietIdentityTests(): void {
+  beforeEach(() => {
+    setNetworkToastHandler(jest.fn());
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    for (const sink of ['log', 'warn', 'error'] as const)
+      jest.spyOn(console, sink).mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
 }

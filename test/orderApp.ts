@@ -30,6 +30,22 @@ export async function openSignedIn(
   return app;
 }
 
+/** The line the cart service's `addToCart` takes. */
+export type CartServiceLine = Parameters<
+  (typeof SharedServicesModule)['SharedServices']['cartService']['addToCart']
+>[0];
+
+/** Two packs of rice at 450 each, with no tax: ₹900.00 in the cart. */
+export const TWO_RICE_PACKS: CartServiceLine = { productId: 5001, quantity: 2, price: 450, name: 'Rice' };
+
+/** Puts a line into the server cart through the app's own cart service, and lets the screens catch up. */
+export async function addLineThroughCartService(app: RunningApp, line: CartServiceLine): Promise<void> {
+  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
+  const result = await SharedServices.cartService.addToCart(line);
+  expect(result.success).toBe(true);
+  await app.advance(0);
+}
+
 /** Puts a line into the server cart as a product screen does, through the cart service (tax 5 %). */
 export async function addThroughCartService(
   app: RunningApp,
@@ -37,16 +53,13 @@ export async function addThroughCartService(
   quantity: number,
   price: number,
 ): Promise<void> {
-  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
-  const result = await SharedServices.cartService.addToCart({
+  await addLineThroughCartService(app, {
     productId: product.id,
     quantity,
     price,
     name: product.name,
     tax: 5,
   });
-  expect(result.success).toBe(true);
-  await app.advance(0);
 }
 
 /** The dialogs shown from now on, as this app's alert receives them. */

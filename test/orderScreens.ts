@@ -10,11 +10,9 @@ import type { AlertButton } from '@/services/core/alertDialog';
 import type { OrderDetailsServices } from '@/screens/orders/orderDetails/orderDetailsLoading';
 import type { OrderScreenServices } from '@/screens/orders/shared/orderScreenServices';
 
-import { cornerShop } from '../backend/fixtures/shops';
 import type { TestBackend } from '../backend/testing';
 
-import { quietPipeline } from './catalogueApi';
-import { orderingRoad, restoreAfterEachTest } from './orderingRoad';
+import { cornerShopSignedIn } from './orderingRoad';
 import type { OrderingRoad } from './orderingRoad';
 
 /** What the order list screens and the order details take, from the road's own services. */
@@ -66,13 +64,13 @@ export type SignedInShop = { road: OrderingRoad; dialogs: Dialog[] };
  * recorded, undone afterwards (`restoreAfterEachTest`).
  */
 export function cornerShopEachTest(backend: TestBackend): SignedInShop {
-  const signedIn = {} as SignedInShop;
-  beforeEach(async () => {
-    quietPipeline();
-    signedIn.dialogs = recordDialogs();
-    signedIn.road = orderingRoad(backend);
-    await signedIn.road.signInShop(cornerShop.user.mobileNumber);
-  });
-  restoreAfterEachTest();
-  return signedIn;
+  const signedIn = cornerShopSignedIn(backend, recordDialogs);
+  return {
+    get road() {
+      return signedIn.road;
+    },
+    get dialogs() {
+      return signedIn.alerts;
+    },
+  };
 }

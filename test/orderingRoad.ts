@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { cornerShop } from '../backend/fixtures/shops';
 import type { TestBackend } from '../backend/testing';
 
 import { PricingModelService } from '@/services/catalogue/pricingModelService';
@@ -77,6 +78,21 @@ export function orderingRoad(
 
 export type OrderingRoad = ReturnType<typeof orderingRoad>;
 
+/**
+ * Puts the line into the road's cart and takes its checkout up to "Place Order": the shop's addresses loaded (the
+ * default chosen), delivery instructions, the summary priced and who orders for which company.
+ */
+export async function checkoutUpToPlace(road: OrderingRoad, line: Parameters<CartService['addToCart']>[0]) {
+  expect((await road.cart.addToCart(line)).success).toBe(true);
+  await road.checkout.loadAddresses();
+  road.checkout.setDeliveryInstructions('Call before delivery');
+  await road.checkout.prepareOrderSummary();
+  road.checkout.setCustomerInformation({
+    customerName: 'Ravi Kumar',
+    companyName: 'Sri Lakshmi Provision Stores',
+  });
+}
+
 /** After every test of the file: real timers again, every spy undone and the stores' writes settled. */
 export function restoreAfterEachTest(): void {
   afterEach(async () => {
@@ -90,7 +106,34 @@ export function restoreAfterEachTest(): void {
 export function quietOrderingTests(): void {
   beforeEach(() => {
     quietPipeline();
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    silencedAlerts();
   });
   restoreAfterEachTest();
+}
+
+/** The phone's alerts silenced for a test, the spy kept to read what was asked. */
+export function silencedAlerts(): jest.SpyInstance {
+  return jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+}
+
+/** The test's road and what watches its alerts; both are new for every test. */
+export type SignedInRoad<Alerts> = { road: OrderingRoad; alerts: Alerts };
+
+/**
+ * For every test of the file: a quiet road over the backend with the corner shop signed in and its cart loaded, the
+ * phone's alerts watched by `watchAlerts` (`silencedAlerts`, say), all undone afterwards (`restoreAfterEachTest`).
+ */
+export function cornerShopSignedIn<Alerts>(
+  backend: TestBackend,
+  watchAlerts: () => Alerts,
+): SignedInRoad<Alerts> {
+  const signedIn = {} as SignedInRoad<Alerts>;
+  beforeEach(async () => {
+    quietPipeline();
+    signedIn.alerts = watchAlerts();
+    signedIn.road = orderingRoad(backend);
+    await signedIn.road.signInShop(cornerShop.user.mobileNumber);
+  });
+  restoreAfterEachTest();
+  return signedIn;
 }

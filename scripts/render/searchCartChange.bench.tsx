@@ -23,14 +23,16 @@ import { printRenderTable } from './renderTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/screens/shopping/cards/ProductCard', () =>
-  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/cards/ProductCard'), [
-    'ProductCard',
-  ]),
+  require('../../test/renderProfile').profiledModule(
+    jest.requireActual('@/screens/shopping/cards/ProductCard'),
+    ['ProductCard'],
+  ),
 );
 jest.mock('@/screens/shopping/search/SearchScreen', () =>
-  require('../../test/renderProfile').profiledModule(jest.requireActual('@/screens/shopping/search/SearchScreen'), [
-    'SearchScreen',
-  ]),
+  require('../../test/renderProfile').profiledModule(
+    jest.requireActual('@/screens/shopping/search/SearchScreen'),
+    ['SearchScreen'],
+  ),
 );
 
 const HITS = 50;

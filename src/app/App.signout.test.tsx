@@ -1,13 +1,15 @@
 import type * as ReactNativeModule from 'react-native';
 
 import { cornerShop } from '../../backend/fixtures/shops';
-import { openApp, wholeAppTests } from '../../test/rootView';
+import { onHome, storedKeys } from '../../test/homeApp';
+import { addLineThroughCartService, TWO_RICE_PACKS } from '../../test/orderApp';
+import { wholeAppTests } from '../../test/rootView';
 import type { RunningApp } from '../../test/rootView';
 
 import type * as SearchIndexModule from '@/services/catalogue/InMemorySearchService';
 import type * as SharedServicesModule from '@/services/core/SharedServices';
 
-import { SPLASH_WAIT_SIGNED_IN_MS, SPLASH_WAIT_SIGNED_OUT_MS } from './SplashScreen';
+import { SPLASH_WAIT_SIGNED_OUT_MS } from './SplashScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
@@ -19,26 +21,9 @@ type Services = typeof SharedServicesModule;
 
 /** Signed in as the corner shop, on the home page, with two packs in the server cart. */
 async function signedInWithCart(): Promise<RunningApp> {
-  const running = await openApp({ signedInAs: shop.mobileNumber });
-  await running.advance(SPLASH_WAIT_SIGNED_IN_MS * 2);
-  expect(running.shows('home')).toBe(true);
-  const { SharedServices } = running.load<Services>('@/services/core/SharedServices');
-  const added = await SharedServices.cartService.addToCart({
-    productId: 5001,
-    quantity: 2,
-    price: 450,
-    name: 'Rice',
-  });
-  expect(added.success).toBe(true);
-  await running.advance(0);
+  const running = await onHome();
+  await addLineThroughCartService(running, TWO_RICE_PACKS);
   return running;
-}
-
-function storedKeys(running: RunningApp) {
-  const storage = running.load<{ default?: unknown }>('@react-native-async-storage/async-storage');
-  const store = (storage.default ?? storage) as { getAllKeys: () => Promise<string[]> };
-  const secure = running.load<{ values: Map<string, string> }>('expo-secure-store');
-  return { keys: () => store.getAllKeys(), secure: () => [...secure.values.keys()] };
 }
 
 describe('signing out from the app', () => {

@@ -38,14 +38,17 @@ export const deferredScreens = {
     return (require('@/screens/orders/cart/CartScreen') as typeof CartScreenModule).CartScreen;
   },
   get CheckoutScreen() {
-    return (require('@/screens/orders/checkout/CheckoutScreen') as typeof CheckoutScreenModule).CheckoutScreen;
+    return (require('@/screens/orders/checkout/CheckoutScreen') as typeof CheckoutScreenModule)
+      .CheckoutScreen;
   },
   get MyOrdersScreen() {
-    return (require('@/screens/orders/myOrders/MyOrdersScreen') as typeof MyOrdersScreenModule).MyOrdersScreen;
+    return (require('@/screens/orders/myOrders/MyOrdersScreen') as typeof MyOrdersScreenModule)
+      .MyOrdersScreen;
   },
   get OrderConfirmationScreen() {
-    return (require('@/screens/orders/myOrders/OrderConfirmationScreen') as typeof OrderConfirmationScreenModule)
-      .OrderConfirmationScreen;
+    return (
+      require('@/screens/orders/myOrders/OrderConfirmationScreen') as typeof OrderConfirmationScreenModule
+    ).OrderConfirmationScreen;
   },
   get OrderDetailsScreen() {
     return (require('@/screens/orders/orderDetails/OrderDetailsScreen') as typeof OrderDetailsScreenModule)
@@ -55,14 +58,16 @@ export const deferredScreens = {
     return (require('@/screens/orders/reorder/ReorderScreen') as typeof ReorderScreenModule).ReorderScreen;
   },
   get DynamicShopPage() {
-    return (require('@/screens/shopping/category/DynamicShopPage') as typeof DynamicShopPageModule).DynamicShopPage;
+    return (require('@/screens/shopping/category/DynamicShopPage') as typeof DynamicShopPageModule)
+      .DynamicShopPage;
   },
   get ProductDetailScreen() {
     return (require('@/screens/shopping/product/ProductDetailScreen') as typeof ProductDetailScreenModule)
       .ProductDetailScreen;
   },
   get ProductSelector() {
-    return (require('@/screens/shopping/sampleSelector/ProductSelector') as typeof ProductSelectorModule).ProductSelector;
+    return (require('@/screens/shopping/sampleSelector/ProductSelector') as typeof ProductSelectorModule)
+      .ProductSelector;
   },
   get SearchScreen() {
     return (require('@/screens/shopping/search/SearchScreen') as typeof SearchScreenModule).SearchScreen;

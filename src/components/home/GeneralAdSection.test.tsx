@@ -1,14 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 
 import { fakeViewport } from '../../../test/fakeViewport';
+import { homeSectionEachTest } from '../../../test/homeSections';
 import { installMswServer } from '../../../test/msw/server';
 import { hostNodes, pictureError, picturesOf, styleOf } from '../../../test/pictures';
-import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
-import type { Backend } from '../../../test/rootView';
+import { FAKE_TIMERS } from '../../../test/rootView';
 
 import { adItemSize } from './adLayout';
 import { AD_ADVANCE_MS, GeneralAdSection } from './GeneralAdSection';
@@ -25,24 +24,13 @@ const W = HOME_WIDTH;
 const TOP = 'Landing Banner Top';
 const address = (id: number) => `https://img.test/banners/${id}.svg`;
 
-let backend: Backend;
-
-beforeEach(async () => {
-  backend = backendBehindMsw();
-  await tenantSettingsService.clearBannerSettingsCache();
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const home = homeSectionEachTest({ fakeClock: false });
 
 type TagPlan = { name: string; type?: string; banners: Partial<Banner>[] };
 
 /** The tenant's banner settings: tags with ids 1, 2, … and their banners. */
 function bannerSettings(...tags: TagPlan[]) {
-  return backend.control('settings', {
+  return home.backend.control('settings', {
     key: 'BANNER_SETTINGS',
     encoding: 'text',
     value: {

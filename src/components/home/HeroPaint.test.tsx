@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 
 import { fakeViewport } from '../../../test/fakeViewport';
+import { homeSectionEachTest } from '../../../test/homeSections';
 import { installMswServer } from '../../../test/msw/server';
 import { addressOf, hostNodes, pictureError, styleOf } from '../../../test/pictures';
-import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
-import type { Backend } from '../../../test/rootView';
 
 import { HERO_FADE_OUT_MS, HERO_ROTATE_MS, HERO_TAG, HeroPaint } from './HeroPaint';
 
@@ -19,23 +17,11 @@ jest.mock('../ui/useOnScreen', () => jest.requireActual('../ui/useOnScreen.web')
 const SCENE = 'Search the catalogue';
 const address = (id: number) => `https://img.test/hero/${id}.png`;
 
-let backend: Backend;
-
-beforeEach(async () => {
-  // The painted scene's 44 sparkles would otherwise run flat out on the test's clock.
-  jest.useFakeTimers(FAKE_TIMERS);
-  backend = backendBehindMsw();
-  await tenantSettingsService.clearBannerSettingsCache();
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// The painted scene's 44 sparkles would otherwise run flat out on the test's clock.
+const home = homeSectionEachTest({ fakeClock: true });
 
 function heroBanners(banners: Partial<Banner>[]) {
-  return backend.control('settings', {
+  return home.backend.control('settings', {
     key: 'BANNER_SETTINGS',
     encoding: 'text',
     value: {
@@ -112,7 +98,11 @@ describe('HeroPaint', () => {
     {
       name: 'the banner settings fail',
       setUp: () =>
-        backend.control('faults', { method: 'GET', path: 'tenant-settings/BANNER_SETTINGS', status: 500 }),
+        home.backend.control('faults', {
+          method: 'GET',
+          path: 'tenant-settings/BANNER_SETTINGS',
+          status: 500,
+        }),
     },
   ])('paints its scene when $name, and a press hands over nothing', async ({ setUp }) => {
     await setUp();

@@ -1,10 +1,10 @@
 import { cornerShop } from '../../../backend/fixtures/shops';
+import { addLineThroughCartService, TWO_RICE_PACKS } from '../../../test/orderApp';
 import { takeRenders } from '../../../test/renderProfile';
 import { openApp, wholeAppTests } from '../../../test/rootView';
 import type { RunningApp } from '../../../test/rootView';
 
 import { SPLASH_WAIT_SIGNED_IN_MS } from '@/app/SplashScreen';
-import type * as SharedServicesModule from '@/services/core/SharedServices';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
@@ -68,15 +68,7 @@ async function homeWithCartChange(): Promise<Record<string, { renders: number }>
     expect(drawnToHome[name]?.renders).toBeGreaterThan(0);
   }
 
-  const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
-  const added = await SharedServices.cartService.addToCart({
-    productId: 5001,
-    quantity: 2,
-    price: 450,
-    name: 'Rice',
-  });
-  expect(added.success).toBe(true);
-  await app.advance(0);
+  await addLineThroughCartService(app, TWO_RICE_PACKS);
   expect(app.screen.getByText('2 items - ₹900.00')).toBeOnTheScreen();
   return takeRenders();
 }

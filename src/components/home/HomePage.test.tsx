@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { categoryService } from '@/services/catalogue/CategoryService';
 import type { Category } from '@/services/catalogue/CategoryService';
-import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import { CartStoreContext } from '@/services/ordering/CartStore';
 
 import { oils, ourBrands, rice, staples, sunflowerOil } from '../../../backend/fixtures/catalogue/categories';
 import { cartLine, FixedCartStore } from '../../../test/fakes/FixedCartStore';
+import { homeSectionEachTest } from '../../../test/homeSections';
 import { installMswServer } from '../../../test/msw/server';
-import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
 
 import { HomePage } from './HomePage';
 import type { HomePageProps } from './HomePage';
@@ -27,17 +26,7 @@ const CHILDREN: Record<number, Category[]> = {
   95: [{ id: 951, name: 'Desi Harvest', parentId: 95 }],
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  backendBehindMsw();
-  await tenantSettingsService.clearBannerSettingsCache();
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+homeSectionEachTest({ fakeClock: true });
 
 async function showHome(overrides: Partial<HomePageProps> = {}) {
   const props: HomePageProps = {

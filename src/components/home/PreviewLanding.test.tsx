@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import { SharedServices } from '@/services/core/SharedServices';
 
+import { homeSectionEachTest } from '../../../test/homeSections';
 import { installMswServer } from '../../../test/msw/server';
-import { backendBehindMsw, FAKE_TIMERS } from '../../../test/rootView';
-import type { Backend } from '../../../test/rootView';
 
 import { BANNER_TYPES, loadCategoryBanners } from './CategoryBanner';
 import { tilesPerRow } from './PreviewCategorySection';
@@ -16,19 +14,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 installMswServer();
 
-let backend: Backend;
-
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  backend = backendBehindMsw();
-  await tenantSettingsService.clearBannerSettingsCache();
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const home = homeSectionEachTest({ fakeClock: true });
 
 async function showLanding() {
   // The service's own first load started when it was created, before the backend was in place.
@@ -66,14 +52,14 @@ describe('the preview landing', () => {
   });
 
   it('says there are no categories yet when the catalogue is empty', async () => {
-    await backend.control('faults', { method: 'GET', path: 'categories', status: 200, body: [] });
+    await home.backend.control('faults', { method: 'GET', path: 'categories', status: 200, body: [] });
     await showLanding();
     expect(screen.getByText('No categories yet.')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'SHOP BY STORE' })).toBeNull();
   });
 
   it('joins a category’s banners of all four types, each once', async () => {
-    await backend.control('settings', {
+    await home.backend.control('settings', {
       key: 'BANNER_SETTINGS',
       encoding: 'text',
       value: {

@@ -3,7 +3,8 @@
  * no session, no stored keys and an empty server cart behind.
  */
 import { cornerShop } from '../../../backend/fixtures/shops';
-import { button, onHome } from '../../../test/homeApp';
+import { button, onHome, storedKeys } from '../../../test/homeApp';
+import { addLineThroughCartService, TWO_RICE_PACKS } from '../../../test/orderApp';
 import { wholeAppTests } from '../../../test/rootView';
 import type { RunningApp } from '../../../test/rootView';
 
@@ -35,14 +36,7 @@ describe('the side drawer of the home page in the app', () => {
     const app = await onHome();
     const { SharedServices } = app.load<typeof SharedServicesModule>('@/services/core/SharedServices');
     const { SPLASH_WAIT_SIGNED_OUT_MS } = app.load<typeof SplashModule>('@/app/SplashScreen');
-    const added = await SharedServices.cartService.addToCart({
-      productId: 5001,
-      quantity: 2,
-      price: 450,
-      name: 'Rice',
-    });
-    expect(added.success).toBe(true);
-    await app.advance(0);
+    await addLineThroughCartService(app, TWO_RICE_PACKS);
 
     await app.press(button(app, 'Menu'));
     await app.press(button(app, 'Logout'));
@@ -56,14 +50,11 @@ describe('the side drawer of the home page in the app', () => {
     const session = SharedServices.authenticationService;
     expect(session.isUserLoggedIn()).toBe(false);
     expect(session.getAuthToken()).toBeUndefined();
-    const storage = app.load<{ default?: unknown }>('@react-native-async-storage/async-storage');
-    const store = (storage.default ?? storage) as { getAllKeys: () => Promise<string[]> };
+    const stored = storedKeys(app);
     expect(
-      (await store.getAllKeys()).filter((key) =>
-        ['isLoggedIn', 'userPhoneNumber', 'userDetails'].includes(key),
-      ),
+      (await stored.keys()).filter((key) => ['isLoggedIn', 'userPhoneNumber', 'userDetails'].includes(key)),
     ).toEqual([]);
-    expect([...app.load<{ values: Map<string, string> }>('expo-secure-store').values.keys()]).toEqual([]);
+    expect(stored.secure()).toEqual([]);
     expect(SharedServices.cartService.getCurrentUser()).toBeUndefined();
     expect(app.backend.store.carts.get(shop.id)?.items ?? []).toEqual([]);
   });

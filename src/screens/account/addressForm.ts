@@ -39,7 +39,6 @@ export function isPlaceholderPlace(value: string): boolean {
   return PLACEHOLDER_PLACES.has(value.trim().toLowerCase());
 }
 
-
 function blank(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() === '';
 }

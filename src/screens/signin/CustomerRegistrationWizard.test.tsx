@@ -11,6 +11,8 @@ import { customerAccountService } from '@/services/identity/CustomerAccountServi
 import { locationService } from '@/services/identity/LocationService';
 import { constructBasicAddress } from '@/services/identity/reverseGeocoding';
 
+import { pickedGstPdf, TEMPLE_ROAD, TEMPLE_ROAD_ADDRESS } from '../../../test/registrationPicks';
+
 import {
   CustomerRegistrationWizard,
   DUPLICATE_TITLE,
@@ -30,20 +32,6 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-const POSITION = { latitude: 12.950712, longitude: 77.573531, accuracy: 5, timestamp: 1 };
-const ADDRESS = {
-  firstLine: '14 Temple Road',
-  secondLine: 'Basavanagudi',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  country: 'India',
-  pincode: '560004',
-  district: '',
-  subregion: '',
-  isoCountryCode: 'IN',
-  isFallback: false,
-};
-
 let alert: jest.SpyInstance;
 const setCurrentView = jest.fn();
 
@@ -51,8 +39,8 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setCurrentView.mockReset();
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
-  jest.spyOn(locationService, 'getCurrentLocation').mockResolvedValue(POSITION);
-  jest.spyOn(locationService, 'reverseGeocode').mockResolvedValue(ADDRESS);
+  jest.spyOn(locationService, 'getCurrentLocation').mockResolvedValue(TEMPLE_ROAD);
+  jest.spyOn(locationService, 'reverseGeocode').mockResolvedValue(TEMPLE_ROAD_ADDRESS);
   jest
     .spyOn(customerAccountService, 'checkDuplicateNumber')
     .mockResolvedValue({ success: true, duplicates: [] });
@@ -61,18 +49,7 @@ beforeEach(() => {
     canceled: false,
     assets: [{ uri: 'file:///picked.jpg', width: 800, height: 600, fileSize: 1000 }],
   });
-  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
-    canceled: false,
-    assets: [
-      {
-        uri: 'file:///cache/gst.pdf',
-        name: 'gst.pdf',
-        size: 2000,
-        mimeType: 'application/pdf',
-        lastModified: 1,
-      },
-    ],
-  });
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue(pickedGstPdf());
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,7 +66,8 @@ function choose(text: string) {
   act(() => button.onPress?.());
 }
 
-async function throughContact() {
+/** The wizard opened without a number from the login. */
+function renderWizard() {
   render(
     <CustomerRegistrationWizard
       navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
@@ -97,6 +75,10 @@ async function throughContact() {
       setCurrentView={setCurrentView}
     />,
   );
+}
+
+async function throughContact() {
+  renderWizard();
   stepLine('Step 1 of 5: Company Information');
   next();
   expect(banner()).toHaveTextContent('Company name is required', { exact: false });
@@ -284,13 +266,7 @@ describe('CustomerRegistrationWizard', () => {
 
   it('a position the geocoder cannot name keeps the typed line and lets city and state be typed', async () => {
     jest.mocked(locationService.reverseGeocode).mockResolvedValue(constructBasicAddress(12.95, 77.57));
-    render(
-      <CustomerRegistrationWizard
-        navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
-        route={{ params: { mobileNumber: '' } }}
-        setCurrentView={setCurrentView}
-      />,
-    );
+    renderWizard();
     type('Company Name *', 'Sri Lakshmi Stores');
     type('Customer Name *', 'Lakshmi Narayan');
     next();
@@ -313,13 +289,7 @@ describe('CustomerRegistrationWizard', () => {
   });
 
   it('the header arrow leaves for the login on any step when nothing is being sent', () => {
-    render(
-      <CustomerRegistrationWizard
-        navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
-        route={{ params: { mobileNumber: '' } }}
-        setCurrentView={setCurrentView}
-      />,
-    );
+    renderWizard();
     fireEvent.press(screen.getByRole('button', { name: 'Back to login' }));
     expect(setCurrentView).toHaveBeenCalledWith('login');
   });

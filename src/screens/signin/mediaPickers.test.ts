@@ -1,5 +1,7 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
+import { pickedGstPdf } from '../../../test/registrationPicks';
+
 import {
   DOCUMENT_MAX_BYTES,
   limitReachedMessage,
@@ -61,18 +63,7 @@ function deps(change: Partial<PickerDeps> = {}): PickerDeps {
     requestAndroidPermission: jest.fn(async () => true),
     launchImageLibrary: jest.fn(async () => answer),
     launchCamera: jest.fn(async () => answer),
-    getDocument: jest.fn(async () => ({
-      canceled: false as const,
-      assets: [
-        {
-          uri: 'file:///cache/gst.pdf',
-          name: 'gst.pdf',
-          size: 2000,
-          mimeType: 'application/pdf',
-          lastModified: 1,
-        },
-      ],
-    })),
+    getDocument: jest.fn(async () => pickedGstPdf()),
     scaleDown: jest.fn(async () => 'file:///cache/scaled.jpg'),
     readBytes: jest.fn(async () => new Blob(['jpeg'])),
     now: () => 1700000000000,

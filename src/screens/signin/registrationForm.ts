@@ -46,7 +46,12 @@ type Rule = { field: RegistrationField; required: string; pattern?: RegExp; inva
 /** In the order the form checks them; the pattern is tried only on a field that is not empty. */
 const RULES: readonly Rule[] = [
   { field: 'fullName', required: 'Full name is required' },
-  { field: 'mobileNumber', required: 'Mobile number is required', pattern: MOBILE_NUMBER_PATTERN, invalid: INVALID_MOBILE },
+  {
+    field: 'mobileNumber',
+    required: 'Mobile number is required',
+    pattern: MOBILE_NUMBER_PATTERN,
+    invalid: INVALID_MOBILE,
+  },
   {
     field: 'email',
     required: 'Email is required',

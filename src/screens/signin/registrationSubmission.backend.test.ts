@@ -1,13 +1,10 @@
-import { Alert } from 'react-native';
-
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { identityRoad } from '../../../test/identityRoad';
+import { identityRoad, quietIdentityTests } from '../../../test/identityRoad';
 
 import { REQUEST_TIMEOUT_MS } from '@/services/core/ApiInterceptor';
 import { AwsImageService } from '@/services/core/AwsImageService';
 import type { MediaFile } from '@/services/core/MediaFile';
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import {
   isNumberRegistered,
@@ -22,13 +19,7 @@ import type { RegistrationForm } from './wizardForm';
 // The wizard's submission through the real request road to the local backend, its uploads and its bucket.
 
 const backend = backendPerFile();
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietIdentityTests();
 
 const NEW_NUMBER = '9012345678';
 /** A backend that answers a second after the app stopped waiting. */

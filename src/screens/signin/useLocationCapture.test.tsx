@@ -1,24 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { GeocodedAddress, GeoPosition } from '@/services/identity/GeoPosition';
+import type { GeocodedAddress } from '@/services/identity/GeoPosition';
 import { constructBasicAddress } from '@/services/identity/reverseGeocoding';
+
+import { TEMPLE_ROAD, TEMPLE_ROAD_ADDRESS } from '../../../test/registrationPicks';
 
 import { LOCATION_PERMISSION_TEXT, useLocationCapture } from './useLocationCapture';
 import type { AddressPatch, LocationDeps } from './useLocationCapture';
 
-const POSITION: GeoPosition = { latitude: 12.950712, longitude: 77.573531, accuracy: 5, timestamp: 1 };
-const FOUND: GeocodedAddress = {
-  firstLine: '14 Temple Road',
-  secondLine: '',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  country: 'India',
-  pincode: '560004',
-  district: '',
-  subregion: '',
-  isoCountryCode: 'IN',
-  isFallback: false,
-};
+const POSITION = TEMPLE_ROAD;
+const FOUND: GeocodedAddress = { ...TEMPLE_ROAD_ADDRESS, secondLine: '' };
 
 function setup(change: Partial<LocationDeps> = {}) {
   const writes: AddressPatch[] = [];

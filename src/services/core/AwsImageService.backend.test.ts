@@ -1,23 +1,14 @@
-import { Alert } from 'react-native';
-
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { identityRoad } from '../../../test/identityRoad';
+import { identityRoad, quietIdentityTests } from '../../../test/identityRoad';
 
 import { AwsImageService } from './AwsImageService';
 import type { MediaFile } from './MediaFile';
-import { setNetworkToastHandler } from './NetworkToast';
 
 // Uploads through the real request road to the local backend and its bucket.
 
 const backend = backendPerFile();
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietIdentityTests();
 
 const BYTES = Buffer.from([
   0xff, 0xd8, 0xff, 0xdb, 0x00, 0x43, 0x00, 0x08, 0x06, 0x06, 0x07, 0x06, 0x05, 0xff, 0xd9,

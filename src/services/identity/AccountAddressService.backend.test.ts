@@ -1,12 +1,8 @@
-import { Alert } from 'react-native';
-
 import { cornerShop, pendingShop, salesExecutive, supermartShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
 import { settle } from '../../../test/fakes/MemoryKeyValueStore';
-import { identityRoad } from '../../../test/identityRoad';
+import { identityRoad, quietIdentityTests } from '../../../test/identityRoad';
 import type { IdentityRoad } from '../../../test/identityRoad';
-
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import type { DeliveryAddress } from './DeliveryAddress';
 import { DELETE_UNCONFIRMED } from './unconfirmedAddress';
@@ -14,13 +10,7 @@ import { DELETE_UNCONFIRMED } from './unconfirmedAddress';
 // Delivery addresses through the real session and request road, against the local backend.
 
 const backend = backendPerFile();
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietIdentityTests();
 
 /** Every event the service publishes, as "event:ids" ("*" marks the default). */
 function recordEvents(road: IdentityRoad): string[] {

@@ -50,7 +50,6 @@ export type AuthenticationDeps = StoredSessionDeps & {
 
 const log = logger('AuthenticationService');
 
-
 function nonEmptyText(value: unknown): string | undefined {
   return value !== undefined && value !== null && String(value) !== '' ? String(value) : undefined;
 }

@@ -2,11 +2,10 @@ import { Alert } from 'react-native';
 
 import { cornerShop, supermartShop, unregisteredMobile } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { identityRoad } from '../../../test/identityRoad';
+import { identityRoad, quietIdentityTests } from '../../../test/identityRoad';
 
 import { ALERT_DELAY_MS } from '@/services/core/ApiInterceptor';
 import type { ApiFailure } from '@/services/core/BaseApiService';
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import type { CustomerAccountRequest } from './CustomerAccount';
 import { CustomerAccountService } from './CustomerAccountService';
@@ -19,13 +18,7 @@ function answering(reply: unknown) {
 }
 
 const backend = backendPerFile();
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietIdentityTests();
 
 describe('the duplicate-number check', () => {
   it.each([

@@ -1,13 +1,10 @@
-import { Alert } from 'react-native';
-
 import { cornerShop, pendingShop, rejectedShop, restrictedShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
 import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
-import { identityRoad } from '../../../test/identityRoad';
+import { identityRoad, quietIdentityTests } from '../../../test/identityRoad';
 
 import type { ApiFailure } from '@/services/core/BaseApiService';
 import { LocalStorageCompat } from '@/services/core/localStorageCompat';
-import { setNetworkToastHandler } from '@/services/core/NetworkToast';
 
 import { USER_RECORD_REUSE_MS, UserService, UserServiceError } from './UserService';
 
@@ -18,13 +15,7 @@ function withStored(keys: Record<string, string>, api = { get: jest.fn(), put: j
   return new UserService({ api, compat });
 }
 
-beforeEach(() => {
-  setNetworkToastHandler(jest.fn());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const sink of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, sink).mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietIdentityTests();
 
 describe('the signed-in user, read at once', () => {
   const session = (record: object) => JSON.stringify(record);

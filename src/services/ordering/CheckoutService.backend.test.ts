@@ -1,6 +1,6 @@
 import { cornerShop, restrictedShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { orderingRoad, quietOrderingTests } from '../../../test/orderingRoad';
+import { checkoutUpToPlace, orderingRoad, quietOrderingTests } from '../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../test/orderingRoad';
 
 import { CART_CHANGED, CART_UNREACHABLE, NO_ORDER_ID, ORDER_UNCONFIRMED } from './OrderPlacement';
@@ -30,15 +30,7 @@ const basmati25 = {
 async function readyToPlace(mobile = cornerShop.user.mobileNumber): Promise<OrderingRoad> {
   const road = orderingRoad(backend);
   await road.signInShop(mobile);
-  const added = await road.cart.addToCart(basmati25);
-  expect(added.success).toBe(true);
-  await road.checkout.loadAddresses();
-  road.checkout.setDeliveryInstructions('Call before delivery');
-  await road.checkout.prepareOrderSummary();
-  road.checkout.setCustomerInformation({
-    customerName: 'Ravi Kumar',
-    companyName: 'Sri Lakshmi Provision Stores',
-  });
+  await checkoutUpToPlace(road, basmati25);
   return road;
 }
 

@@ -1,7 +1,7 @@
 import { backendTimestamp } from '../../../backend/purchaseStore';
 import { cornerShop } from '../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../backend/testing';
-import { orderingRoad, quietOrderingTests } from '../../../test/orderingRoad';
+import { checkoutUpToPlace, orderingRoad, quietOrderingTests } from '../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../test/orderingRoad';
 
 import { REQUEST_TIMEOUT_MS } from '@/services/core/ApiInterceptor';
@@ -31,14 +31,7 @@ const registeredIds = () => backend.store.codRegistrations.map((entry) => entry.
 /** Fills the cart with one line and takes the checkout up to "Place Order". */
 async function checkoutWith(road: OrderingRoad, line: typeof basmati25, quantity = 2): Promise<void> {
   await road.cart.forceInitialize();
-  expect((await road.cart.addToCart({ ...line, quantity })).success).toBe(true);
-  await road.checkout.loadAddresses();
-  road.checkout.setDeliveryInstructions('Call before delivery');
-  await road.checkout.prepareOrderSummary();
-  road.checkout.setCustomerInformation({
-    customerName: 'Ravi Kumar',
-    companyName: 'Sri Lakshmi Provision Stores',
-  });
+  await checkoutUpToPlace(road, { ...line, quantity });
 }
 
 async function signedInShop(): Promise<OrderingRoad> {

@@ -3,11 +3,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
-import type { PaletteKey } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import type { MyOrderCardModel } from './myOrderCardModel';
+import { AnswerButtons } from '../shared/AnswerButtons';
+import { LIGHT_PILLS } from '../shared/lightPills';
+import { orderCardFrame } from '../shared/orderCardFrame';
+import { OrderCardTop } from '../shared/OrderCardTop';
+import { SplitOrderLinks } from '../shared/SplitOrderLinks';
+import type { SplitLinksLook } from '../shared/SplitOrderLinks';
 
 /** The card's actions; the screen hands the same functions to every card. */
 export type MyOrderCardActions = {
@@ -22,51 +27,19 @@ export type MyOrderCardProps = MyOrderCardActions & { model: MyOrderCardModel; i
 
 const ICON_SIZE = 16;
 
-/** Pill colours too light for white text (under 4.5:1) carry dark text instead. */
-const LIGHT_PILLS: ReadonlySet<PaletteKey> = new Set<PaletteKey>([
-  'amber',
-  'teal',
-  'warning',
-  'gold',
-  'citron',
-]);
-
 function SplitLinks({ model, onOpenOrder }: Pick<MyOrderCardProps, 'model' | 'onOpenOrder'>) {
   const { parentOrderId, childOrderIds } = model;
   return (
-    <>
-      {parentOrderId !== undefined ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Split from Order #${parentOrderId} (Tap to view)`}
-          onPress={() => onOpenOrder(parentOrderId)}
-          style={styles.row}
-        >
-          <Ionicons name="git-branch-outline" size={ICON_SIZE} color={palette.ink2} />
-          <Text style={styles.linkText}>
-            {`Split from Order #${parentOrderId}`}
-            <Text style={styles.hint}> (Tap to view)</Text>
-          </Text>
-        </Pressable>
-      ) : null}
-      {childOrderIds.length > 0 ? (
-        <View style={[styles.row, styles.wrap]}>
-          <Ionicons name="git-branch-outline" size={ICON_SIZE} color={palette.ink2} />
-          <Text style={styles.meta}>Split into:</Text>
-          {childOrderIds.map((childId) => (
-            <Pressable
-              key={String(childId)}
-              accessibilityRole="link"
-              accessibilityLabel={`Order #${childId}`}
-              onPress={() => onOpenOrder(childId)}
-              style={styles.chip}
-            >
-              <Text style={styles.chipText}>{`Order #${childId}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </>
+    <SplitOrderLinks
+      parent={
+        parentOrderId !== undefined
+          ? { text: `${parentOrderId}`, open: () => onOpenOrder(parentOrderId) }
+          : undefined
+      }
+      childIds={childOrderIds}
+      onOpenChild={onOpenOrder}
+      look={SPLIT_LOOK}
+    />
   );
 }
 
@@ -103,23 +76,21 @@ function MyOrderCardView(props: MyOrderCardProps) {
   const { model, isBusy, onApprove, onReject, onSupport, onOpenOrder } = props;
   return (
     <View style={styles.card} testID={`orders.card.${model.key}`}>
-      <View style={styles.top}>
-        <View style={styles.grow}>
-          <Text accessibilityRole="header" aria-level={2} style={styles.orderId}>
-            {`Order #${model.id}`}
-          </Text>
-          <Text style={styles.meta}>{model.dateText}</Text>
-          <Text style={styles.meta}>{model.itemsText}</Text>
-        </View>
-        <View style={styles.right}>
-          <View style={[styles.pill, { backgroundColor: palette[model.statusColor] }]}>
-            <Text style={[styles.pillText, LIGHT_PILLS.has(model.statusColor) && styles.pillTextDark]}>
-              {model.statusLabel}
-            </Text>
-          </View>
-          <Text style={styles.total}>{model.totalText}</Text>
-        </View>
-      </View>
+      <OrderCardTop
+        id={model.id}
+        dateText={model.dateText}
+        details={<Text style={styles.meta}>{model.itemsText}</Text>}
+        aside={
+          <>
+            <View style={[styles.pill, { backgroundColor: palette[model.statusColor] }]}>
+              <Text style={[styles.pillText, LIGHT_PILLS.has(model.statusColor) && styles.pillTextDark]}>
+                {model.statusLabel}
+              </Text>
+            </View>
+            <Text style={styles.total}>{model.totalText}</Text>
+          </>
+        }
+      />
       {model.isStaffPlaced ? (
         <View style={styles.row}>
           <Ionicons name="person-outline" size={ICON_SIZE} color={palette.ink2} />
@@ -130,27 +101,14 @@ function MyOrderCardView(props: MyOrderCardProps) {
       <AgentSection model={model} onDial={props.onDial} />
       <View style={styles.actions}>
         {model.isPending ? (
-          <>
-            <Button
-              label="Reject"
-              icon="close-circle-outline"
-              color={palette.error}
-              accessibilityLabel={`Reject Order #${model.id}`}
-              isBusy={isBusy}
-              busyLabel="Answering order"
-              onPress={() => onReject(model.key)}
-              style={styles.action}
-            />
-            <Button
-              label="Approve"
-              icon="checkmark-circle-outline"
-              accessibilityLabel={`Approve Order #${model.id}`}
-              isBusy={isBusy}
-              busyLabel="Answering order"
-              onPress={() => onApprove(model.key)}
-              style={styles.action}
-            />
-          </>
+          <AnswerButtons
+            orderId={model.id}
+            isBusy={isBusy}
+            busyLabel="Answering order"
+            style={styles.action}
+            onReject={() => onReject(model.key)}
+            onApprove={() => onApprove(model.key)}
+          />
         ) : (
           <>
             <Button
@@ -179,18 +137,7 @@ function MyOrderCardView(props: MyOrderCardProps) {
 export const MyOrderCard = memo(MyOrderCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.md,
-    padding: space.lg,
-    marginBottom: space.md,
-    gap: space.sm,
-    ...shadow.card,
-  },
-  top: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1, gap: space.xs },
-  right: { alignItems: 'flex-end', gap: space.sm },
-  orderId: { ...text.bold.md, color: palette.ink },
+  card: { ...orderCardFrame, gap: space.sm },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   hint: { color: palette.ink3 },
   pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
@@ -214,3 +161,16 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: space.sm, marginTop: space.xs },
   action: { flex: 1, paddingHorizontal: space.sm },
 });
+
+/** The split links in the card's own colours. */
+const SPLIT_LOOK: SplitLinksLook = {
+  parent: styles.row,
+  parentIcon: palette.ink2,
+  parentText: styles.linkText,
+  hint: styles.hint,
+  children: [styles.row, styles.wrap],
+  childrenIcon: palette.ink2,
+  childrenTitle: styles.meta,
+  chip: styles.chip,
+  chipText: styles.chipText,
+};

@@ -3,10 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import type { PendingOrderCardModel } from './pendingOrderCardModel';
+import { AnswerButtons } from '../shared/AnswerButtons';
+import { orderCardFrame } from '../shared/orderCardFrame';
 
 /** The card's actions; the screen hands the same functions to every card. */
 export type PendingOrderCardActions = {
@@ -60,24 +62,13 @@ function PendingOrderCardView({ model, isBusy, onOpenOrder, onApprove, onReject 
         onPress={() => onOpenOrder(model.id)}
       />
       <View style={styles.actions}>
-        <Button
-          label="Reject"
-          icon="close-circle-outline"
-          color={palette.error}
-          accessibilityLabel={`Reject Order #${model.id}`}
+        <AnswerButtons
+          orderId={model.id}
           isBusy={isBusy}
           busyLabel={`Answering Order #${model.id}`}
-          onPress={() => onReject(model.key)}
           style={[styles.action, isBusy && styles.busy]}
-        />
-        <Button
-          label="Approve"
-          icon="checkmark-circle-outline"
-          accessibilityLabel={`Approve Order #${model.id}`}
-          isBusy={isBusy}
-          busyLabel={`Answering Order #${model.id}`}
-          onPress={() => onApprove(model.key)}
-          style={[styles.action, isBusy && styles.busy]}
+          onReject={() => onReject(model.key)}
+          onApprove={() => onApprove(model.key)}
         />
       </View>
     </View>
@@ -89,14 +80,7 @@ export const PendingOrderCard = memo(PendingOrderCardView);
 const BUSY_OPACITY = 0.6;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.md,
-    padding: space.lg,
-    marginBottom: space.md,
-    gap: space.md,
-    ...shadow.card,
-  },
+  card: { ...orderCardFrame, gap: space.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, gap: space.xs },
   orderId: { ...text.bold.md, color: palette.ink },

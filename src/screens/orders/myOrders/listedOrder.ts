@@ -18,7 +18,12 @@ import {
   readOrderSummary,
   supportAmountText,
 } from '../shared/orderRules';
-import type { OrderLineRecord, OrderSummaryRecord, SupportMessageInput, SupportProduct } from '../shared/orderRules';
+import type {
+  OrderLineRecord,
+  OrderSummaryRecord,
+  SupportMessageInput,
+  SupportProduct,
+} from '../shared/orderRules';
 
 export type ListedOrder = PurchaseOrder & {
   /** Null when the summary is absent or cannot be read. */

@@ -3,29 +3,19 @@
  * where a split-off order came from, the delivery agent and the delivery
  * details; and the shared card frame.
  */
-import { Ionicons } from '@/components/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
-import type { PaletteKey } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 import { isOpenableOrderId } from './orderDetailsModel';
 import type { OrderDetails } from './orderDetailsModel';
 import { formatAddress, formatDate, statusOf } from './orderDetailsTexts';
+import { LIGHT_PILLS } from '../shared/lightPills';
 import { parseSplitChildOrderIds } from '../shared/orderRules';
-
-const ICON_SIZE = 16;
-
-/** Pill colours too light for white text (under 4.5:1) carry dark text instead. */
-const LIGHT_PILLS: ReadonlySet<PaletteKey> = new Set<PaletteKey>([
-  'amber',
-  'teal',
-  'warning',
-  'gold',
-  'citron',
-]);
+import { SplitOrderLinks } from '../shared/SplitOrderLinks';
+import type { SplitLinksLook } from '../shared/SplitOrderLinks';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -67,45 +57,20 @@ type OpenOrder = (orderId: OrderId) => void;
 
 function SplitLinks({ details, onOpenOrder }: { details: OrderDetails; onOpenOrder: OpenOrder }) {
   const parent = details.parentOrderId;
-  const children = parseSplitChildOrderIds(details.splitChildOrderIds);
+  const openIfOpenable = (orderId: unknown) => {
+    if (isOpenableOrderId(orderId)) onOpenOrder(orderId);
+  };
   return (
-    <>
-      {isOpenableOrderId(parent) || textOf(parent) !== '' ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Split from Order #${textOf(parent)} (Tap to view)`}
-          onPress={() => {
-            if (isOpenableOrderId(parent)) onOpenOrder(parent);
-          }}
-          style={[styles.badge, styles.parentBadge]}
-        >
-          <Ionicons name="git-branch-outline" size={ICON_SIZE} color={palette.brand} />
-          <Text style={styles.parentText}>
-            {`Split from Order #${textOf(parent)}`}
-            <Text style={styles.hint}> (Tap to view)</Text>
-          </Text>
-        </Pressable>
-      ) : null}
-      {children.length > 0 ? (
-        <View style={[styles.badge, styles.childBadge]}>
-          <Ionicons name="git-branch-outline" size={ICON_SIZE} color={palette.gold} />
-          <Text style={styles.childTitle}>Split into:</Text>
-          {children.map((childId) => (
-            <Pressable
-              key={String(childId)}
-              accessibilityRole="link"
-              accessibilityLabel={`Order #${childId}`}
-              onPress={() => {
-                if (isOpenableOrderId(childId)) onOpenOrder(childId);
-              }}
-              style={styles.chip}
-            >
-              <Text style={styles.chipText}>{`Order #${childId}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </>
+    <SplitOrderLinks
+      parent={
+        isOpenableOrderId(parent) || textOf(parent) !== ''
+          ? { text: textOf(parent), open: () => openIfOpenable(parent) }
+          : undefined
+      }
+      childIds={parseSplitChildOrderIds(details.splitChildOrderIds)}
+      onOpenChild={openIfOpenable}
+      look={SPLIT_LOOK}
+    />
   );
 }
 
@@ -242,3 +207,16 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
 });
+
+/** The split links as tinted badges. */
+const SPLIT_LOOK: SplitLinksLook = {
+  parent: [styles.badge, styles.parentBadge],
+  parentIcon: palette.brand,
+  parentText: styles.parentText,
+  hint: styles.hint,
+  children: [styles.badge, styles.childBadge],
+  childrenIcon: palette.gold,
+  childrenTitle: styles.childTitle,
+  chip: styles.chip,
+  chipText: styles.chipText,
+};

@@ -11,7 +11,12 @@ import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import { isRecord } from '@/services/core/replyReading';
 import type { DispatchSummary, OrderId, PurchaseOrder } from '@/services/ordering/PurchaseOrder';
 
-import { applySplitAdjustmentsToItems, deliveryAgentOf, hasDeliveryAgent, netOrderTotal } from '../shared/orderRules';
+import {
+  applySplitAdjustmentsToItems,
+  deliveryAgentOf,
+  hasDeliveryAgent,
+  netOrderTotal,
+} from '../shared/orderRules';
 import type { AdjustedOrderLine, DeliveryAgent, OrderSummaryRecord } from '../shared/orderRules';
 
 type Fields = Record<string, unknown>;

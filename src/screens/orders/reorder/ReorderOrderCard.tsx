@@ -3,10 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { font, palette, radius, shadow, space, text, type } from '@/components/ui/theme';
+import { font, palette, radius, space, text, type } from '@/components/ui/theme';
 
 import { moreItemsText } from './reorderCardModels';
 import type { ReorderOrderModel } from './reorderCardModels';
+import { orderCardFrame } from '../shared/orderCardFrame';
+import { OrderCardTop } from '../shared/OrderCardTop';
 import { ReorderLinePicture } from '../shared/ReorderLinePicture';
 
 export type ReorderOrderCardProps = {
@@ -24,26 +26,24 @@ const DIM_OPACITY = 0.5;
 function ReorderOrderCardView({ model, isReordering, onReorderAll, onAddLine }: ReorderOrderCardProps) {
   return (
     <View style={styles.card} testID={`reorder.order.${model.key}`}>
-      <View style={styles.top}>
-        <View style={styles.grow}>
-          <Text accessibilityRole="header" aria-level={2} style={styles.orderId}>
-            {`Order #${model.id}`}
-          </Text>
-          <Text style={styles.meta}>{model.dateText}</Text>
-          <Text style={styles.status}>{model.statusLabel}</Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.total}>{model.totalText}</Text>
-          <Button
-            label="Reorder All"
-            accessibilityLabel={`Reorder All of Order #${model.id}`}
-            isBusy={isReordering}
-            busyLabel="Reordering"
-            onPress={() => onReorderAll(model.key)}
-            style={styles.reorderAll}
-          />
-        </View>
-      </View>
+      <OrderCardTop
+        id={model.id}
+        dateText={model.dateText}
+        details={<Text style={styles.status}>{model.statusLabel}</Text>}
+        aside={
+          <>
+            <Text style={styles.total}>{model.totalText}</Text>
+            <Button
+              label="Reorder All"
+              accessibilityLabel={`Reorder All of Order #${model.id}`}
+              isBusy={isReordering}
+              busyLabel="Reordering"
+              onPress={() => onReorderAll(model.key)}
+              style={styles.reorderAll}
+            />
+          </>
+        }
+      />
       {model.lines.map((line, index) => (
         <View key={line.key} style={styles.line}>
           <ReorderLinePicture image={line.image} size={PICTURE_SIZE} />
@@ -76,18 +76,8 @@ function ReorderOrderCardView({ model, isReordering, onReorderAll, onAddLine }: 
 export const ReorderOrderCard = memo(ReorderOrderCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.md,
-    padding: space.lg,
-    marginBottom: space.md,
-    gap: space.md,
-    ...shadow.card,
-  },
-  top: { flexDirection: 'row', gap: space.md },
+  card: { ...orderCardFrame, gap: space.md },
   grow: { flex: 1, gap: space.xs },
-  right: { alignItems: 'flex-end', gap: space.sm },
-  orderId: { ...text.bold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
   status: { ...text.semibold.base, color: palette.brand },
   total: { ...text.bold.md, color: palette.ink },

@@ -3,14 +3,11 @@
  * slab prices and a signed-in shop's server cart, through the request road.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { basmati, brownRice, sonaMasoori } from '../../../../backend/fixtures/catalogue/categories';
-import { cornerShop } from '../../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../../backend/testing';
 import { quietPipeline, requestsTo } from '../../../../test/catalogueApi';
-import { settle } from '../../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../../test/orderingRoad';
+import { cornerShopSignedIn, silencedAlerts } from '../../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../../test/orderingRoad';
 
 import { StockService } from '@/services/catalogue/StockService';
@@ -24,19 +21,7 @@ import { SubcategoryTwoPane } from './SubcategoryTwoPane';
 quietPipeline();
 
 const backend = backendPerFile();
-let road: OrderingRoad;
-let alert: jest.SpyInstance;
-
-beforeEach(async () => {
-  quietPipeline();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  road = orderingRoad(backend);
-  await road.signInShop(cornerShop.user.mobileNumber);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await settle();
-});
+const signedIn = cornerShopSignedIn(backend, silencedAlerts);
 
 function servicesOf(shop: OrderingRoad): ShoppingServices {
   return {
@@ -60,7 +45,7 @@ function openScreen(subCategory = RICE[0], childCategories = RICE) {
       childCategories={childCategories}
       setCurrentView={jest.fn()}
       setHoveringCartVisible={setHoveringCartVisible}
-      services={servicesOf(road)}
+      services={servicesOf(signedIn.road)}
     />,
   );
   return { setHoveringCartVisible };
@@ -71,7 +56,8 @@ async function card(name: string) {
   return screen.findByRole('button', { name }, { timeout: 5000 });
 }
 
-const line = (productId: number) => road.cart.getCart().items.find((item) => item.itemId === productId);
+const line = (productId: number) =>
+  signedIn.road.cart.getCart().items.find((item) => item.itemId === productId);
 const cartWrites = async () =>
   (await requestsTo(backend.control, 'cart/users/*')).filter((request) => request.method !== 'GET');
 
@@ -88,7 +74,7 @@ describe('adding from a card', () => {
   });
 
   it('moves a line up a tier with the stepper and charges the new tier’s price', async () => {
-    await road.cart.addToCart({ productId: 5002, quantity: 9, price: 606.32, name: 'Basmati' });
+    await signedIn.road.cart.addToCart({ productId: 5002, quantity: 9, price: 606.32, name: 'Basmati' });
     openScreen();
     fireEvent.press(await card('One more Classic Basmati Rice 5 kg'));
     await waitFor(() => expect(line(5002)).toMatchObject({ quantity: 10, price: 588.13 }));
@@ -102,7 +88,7 @@ describe('adding from a card', () => {
     await card('Steam Sona Masoori Rice 10 kg is out of stock');
     fireEvent.press(screen.getByRole('button', { name: 'Add 10 at ₹651.79 each' }));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+      expect(signedIn.alerts).toHaveBeenCalledWith(
         'Not enough stock',
         'This product is out of stock',
         expect.anything(),
@@ -161,7 +147,7 @@ describe('adding from the product sheet', () => {
     fireEvent.changeText(screen.getByLabelText('Quantity'), '15');
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart (15)' }));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+      expect(signedIn.alerts).toHaveBeenCalledWith(
         'Maximum quantity exceeded',
         'Maximum order quantity is 10. You can only add up to 10 items.',
         expect.anything(),

@@ -11,7 +11,13 @@ import { logger } from '@/services/core/logger';
 
 import { CategoryPane } from './CategoryPane';
 import { getCartItemQuantity } from '../cards/cartQuantity';
-import { firstSelection, headerTitles, leftItemsOf, sameId, selectedEntryOf } from '../cards/categorySelection';
+import {
+  firstSelection,
+  headerTitles,
+  leftItemsOf,
+  sameId,
+  selectedEntryOf,
+} from '../cards/categorySelection';
 import { FilterBar } from './FilterBar';
 import { FilterSheet } from './FilterSheet';
 import { FloatingCartMessage } from './FloatingCartMessage';

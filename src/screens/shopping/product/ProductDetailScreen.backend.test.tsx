@@ -3,13 +3,11 @@
  * for a signed-in shop's server cart, through the request road.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { cornerShop } from '../../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../../backend/testing';
 import { quietPipeline, requestsTo } from '../../../../test/catalogueApi';
-import { settle } from '../../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../../test/orderingRoad';
+import { cornerShopSignedIn, silencedAlerts } from '../../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../../test/orderingRoad';
 
 import { getEffectiveUnitPrice } from '@/services/catalogue/slabPricing';
@@ -22,19 +20,7 @@ import type { ProductPageServices } from './useProductPageCart';
 quietPipeline();
 
 const backend = backendPerFile();
-let road: OrderingRoad;
-let alert: jest.SpyInstance;
-
-beforeEach(async () => {
-  quietPipeline();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  road = orderingRoad(backend);
-  await road.signInShop(cornerShop.user.mobileNumber);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await settle();
-});
+const signedIn = cornerShopSignedIn(backend, silencedAlerts);
 
 /** A managed 25 kg bag with plenty in stock and a maximum order of 10. */
 const BULK_BASMATI = 5003;
@@ -50,29 +36,32 @@ function servicesOf(shop: OrderingRoad): ProductPageServices {
 }
 
 async function backendProduct(id: number): Promise<Record<string, unknown>> {
-  const reply = await road.products.getProductDetails(id);
+  const reply = await signedIn.road.products.getProductDetails(id);
   if (!reply.success || !reply.data) throw new Error(`No product ${id}`);
   return reply.data;
 }
 
 function openPage(product: Record<string, unknown>) {
-  render(<ProductDetailScreen product={product} onBackPress={jest.fn()} services={servicesOf(road)} />);
+  render(
+    <ProductDetailScreen product={product} onBackPress={jest.fn()} services={servicesOf(signedIn.road)} />,
+  );
 }
 
-const line = (productId: number) => road.cart.getCart().items.find((item) => item.itemId === productId);
+const line = (productId: number) =>
+  signedIn.road.cart.getCart().items.find((item) => item.itemId === productId);
 const cartWrites = async () =>
   (await requestsTo(backend.control, 'cart/users/*')).filter((request) => request.method !== 'GET');
 
 /** What the category screen charges for the quantity: the tier price, from the list price less the discount. */
 async function categoryPrice(id: number, quantity: number): Promise<number> {
   const product = await backendProduct(id);
-  const tiers = await road.pricing.getQuantitySlabConfig(id);
+  const tiers = await signedIn.road.pricing.getQuantitySlabConfig(id);
   return getEffectiveUnitPrice(quantity, tiers?.config, catalogueBasePrice(product));
 }
 
 describe('the add of the product page', () => {
   it('puts one of a product in the server cart at the price the category screen charges, with its limits', async () => {
-    const services = servicesOf(road);
+    const services = servicesOf(signedIn.road);
     const add = jest.spyOn(services.cart, 'addToCart');
     render(
       <ProductDetailScreen
@@ -121,7 +110,12 @@ describe('the add of the product page', () => {
   ])('adds on top of what the cart holds, $name', async ({ id, held, now, note }) => {
     // Put in at the list price, as the page once did; the add prices the whole line anew.
     const product = await backendProduct(id);
-    await road.cart.addToCart({ productId: id, quantity: held, price: 2803.5, name: String(product.name) });
+    await signedIn.road.cart.addToCart({
+      productId: id,
+      quantity: held,
+      price: 2803.5,
+      name: String(product.name),
+    });
     openPage(product);
     fireEvent.press(await screen.findByRole('button', { name: 'Add to cart' }));
     expect(await screen.findByText(note)).toBeOnTheScreen();
@@ -132,7 +126,12 @@ describe('the add of the product page', () => {
   });
 
   it('adds nothing to a cart that holds the maximum already, and says so', async () => {
-    await road.cart.addToCart({ productId: BULK_BASMATI, quantity: 10, price: 2747.43, name: 'Bag' });
+    await signedIn.road.cart.addToCart({
+      productId: BULK_BASMATI,
+      quantity: 10,
+      price: 2747.43,
+      name: 'Bag',
+    });
     const writesBefore = (await cartWrites()).length;
     openPage(await backendProduct(BULK_BASMATI));
     fireEvent.press(await screen.findByRole('button', { name: 'Add to cart' }));
@@ -153,7 +152,7 @@ describe('the add of the product page', () => {
 
   it('checks the stock again on the press, and refuses when it has run out since', async () => {
     const product = await backendProduct(BULK_BASMATI);
-    const services = servicesOf(road);
+    const services = servicesOf(signedIn.road);
     const stock = jest.spyOn(services.stock, 'checkStockForProducts');
     render(<ProductDetailScreen product={product} onBackPress={jest.fn()} services={services} />);
     await screen.findByText('In Stock');
@@ -184,7 +183,7 @@ describe('the add of the product page', () => {
     await screen.findByText('In Stock');
     fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+      expect(signedIn.alerts).toHaveBeenCalledWith(
         'Minimum quantity required',
         expect.any(String),
         expect.anything(),

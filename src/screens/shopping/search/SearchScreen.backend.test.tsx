@@ -3,13 +3,11 @@
  * suggestions, the real stock, slab prices and a signed-in shop's server cart.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { cornerShop } from '../../../../backend/fixtures/shops';
 import { backendPerFile } from '../../../../backend/testing';
 import { quietPipeline, requestsTo } from '../../../../test/catalogueApi';
 import { settle } from '../../../../test/fakes/MemoryKeyValueStore';
-import { orderingRoad } from '../../../../test/orderingRoad';
+import { cornerShopSignedIn, silencedAlerts } from '../../../../test/orderingRoad';
 import type { OrderingRoad } from '../../../../test/orderingRoad';
 
 import { SearchService } from '@/services/catalogue/SearchService';
@@ -24,19 +22,7 @@ import type { SearchServices } from './searchServices';
 quietPipeline();
 
 const backend = backendPerFile();
-let road: OrderingRoad;
-let alert: jest.SpyInstance;
-
-beforeEach(async () => {
-  quietPipeline();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  road = orderingRoad(backend);
-  await road.signInShop(cornerShop.user.mobileNumber);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await settle();
-});
+const signedIn = cornerShopSignedIn(backend, silencedAlerts);
 
 function memoryStore(initial: Record<string, string> = {}): SearchServices['store'] {
   const values = new Map(Object.entries(initial));
@@ -49,15 +35,15 @@ function memoryStore(initial: Record<string, string> = {}): SearchServices['stor
 function openScreen(store = memoryStore(), initialQuery = '') {
   const setHoveringCartVisible = jest.fn();
   const services: SearchServices = {
-    search: new SearchService({ api: road.api, web: () => null }),
-    settings: new TenantSettingsService({ api: road.api }),
-    stock: new StockService(road.api),
-    pricing: road.pricing,
-    cart: road.cart,
+    search: new SearchService({ api: signedIn.road.api, web: () => null }),
+    settings: new TenantSettingsService({ api: signedIn.road.api }),
+    stock: new StockService(signedIn.road.api),
+    pricing: signedIn.road.pricing,
+    cart: signedIn.road.cart,
     store,
   };
   render(
-    <CartStoreContext.Provider value={cartStoreOf(road.cart)}>
+    <CartStoreContext.Provider value={cartStoreOf(signedIn.road.cart)}>
       <SearchScreen
         onBack={jest.fn()}
         initialQuery={initialQuery}
@@ -79,7 +65,8 @@ function submit(text: string) {
 }
 
 const card = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
-const line = (productId: number) => road.cart.getCart().items.find((item) => item.itemId === productId);
+const line = (productId: number) =>
+  signedIn.road.cart.getCart().items.find((item) => item.itemId === productId);
 const cartWrites = async () =>
   (await requestsTo(backend.control, 'cart/users/*')).filter((request) => request.method !== 'GET');
 const searches = () => requestsTo(backend.control, 'api/advanced-search/fuzzy');
@@ -152,12 +139,12 @@ describe('cart changes from the cards', () => {
     await waitFor(() => expect(line(5002)).toMatchObject({ quantity: 10, price: 588.13 }));
     expect(await screen.findByLabelText('10 in cart')).toBeOnTheScreen();
     expect((await cartWrites()).length).toBe(1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(signedIn.alerts).not.toHaveBeenCalled();
   });
 
   it('removes the line when "-" would take it below the minimum', async () => {
     // 5014 must be ordered at least 6 at a time.
-    await road.cart.addToCart({
+    await signedIn.road.cart.addToCart({
       productId: 5014,
       quantity: 6,
       price: 560,
