@@ -11,7 +11,13 @@ import { logger } from '@/services/core/logger';
 
 import { CategoryPane } from './CategoryPane';
 import { getCartItemQuantity } from '../cards/cartQuantity';
-import { firstSelection, headerTitles, leftItemsOf, sameId, selectedEntryOf } from '../cards/categorySelection';
+import {
+  firstSelection,
+  headerTitles,
+  leftItemsOf,
+  sameId,
+  selectedEntryOf,
+} from '../cards/categorySelection';
 import { FilterBar } from './FilterBar';
 import { FilterSheet } from './FilterSheet';
 import { FloatingCartMessage } from './FloatingCartMessage';
@@ -25,7 +31,7 @@ import { ProductsSkeleton } from './ProductsSkeleton';
 import { sharedShoppingServices } from './shoppingServices';
 import type { ShoppingServices } from './shoppingServices';
 import { TwoPaneHeader } from './TwoPaneHeader';
-import { useCartActions } from './useCartActions';
+import { useCategoryCartActions } from './useCategoryCartActions';
 import { useCartCopy } from './useCartCopy';
 import { useCategoryProducts } from './useCategoryProducts';
 import { useProductFilters } from './useProductFilters';
@@ -81,7 +87,7 @@ export function SubcategoryTwoPane({
     stockFacts.current = loads;
   }, [loads]);
   const cartCopy = useCartCopy(services.cart);
-  const actions = useCartActions({
+  const actions = useCategoryCartActions({
     cart: services.cart,
     cartCopy,
     stock: stockFacts,
