@@ -91,7 +91,7 @@ test('the cart from the footer: change a quantity, remove a line, read the summa
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
-  await page.getByRole('button', { name: `Remove ${SACK.name}` }).click();
+  await page.getByRole('button', { name: `Remove ${SACK.name}`, exact: true }).click();
   await page.getByText('Subtotal (1 items)').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByText(SACK.name).count(), 0);
   await screenshot(page, 'cart-one-line');

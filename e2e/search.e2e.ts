@@ -56,7 +56,10 @@ test('from the header’s search through a suggestion to cards with prices, and 
   await page.getByRole('button', { name: 'Add to Cart (10)' }).waitFor();
   await checkA11y(page, 'search product sheet');
   await screenshot(page, 'search-product-sheet');
-  await page.getByRole('button', { name: 'Increase quantity' }).click();
+  // The card behind the sheet has a stepper of the same name.
+  await shownDialog(page, 'Product Details')
+    .getByRole('button', { name: 'Increase Classic Basmati Rice 5 kg', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Add to Cart (11)' }).click();
   await page.getByText('Added to Cart!').waitFor();
   await shownDialog(page, 'Product Details').waitFor({ state: 'detached', timeout: TIMEOUT });

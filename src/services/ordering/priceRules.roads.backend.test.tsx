@@ -24,7 +24,7 @@ import { toProductCardModel } from '@/screens/shopping/cards/productCardModel';
 import { toProductPageRecord } from '@/screens/shopping/product/productPageRecord';
 import { toCardProduct, toSheetProduct } from '@/screens/shopping/search/searchRules';
 import type { StockMarks } from '@/screens/shopping/search/searchRules';
-import { useCartActions } from '@/screens/shopping/category/useCartActions';
+import { useCategoryCartActions } from '@/screens/shopping/category/useCategoryCartActions';
 import { useCartCopy } from '@/screens/shopping/category/useCartCopy';
 import type { StockFacts } from '@/screens/shopping/category/useCategoryProducts';
 import { useProductPageCart } from '@/screens/shopping/product/useProductPageCart';
@@ -143,7 +143,12 @@ const ROADS: Record<string, (change: Change) => Promise<void>> = {
     const setHoveringCartVisible = jest.fn();
     const stock = { current: NO_STOCK_COUNTS };
     const hook = renderHook(() =>
-      useCartActions({ cart: road.cart, cartCopy: useCartCopy(road.cart), stock, setHoveringCartVisible }),
+      useCategoryCartActions({
+        cart: road.cart,
+        cartCopy: useCartCopy(road.cart),
+        stock,
+        setHoveringCartVisible,
+      }),
     );
     act(() => {
       if (to > from) hook.result.current.handleIncreaseQuantity(model);
@@ -163,7 +168,7 @@ const ROADS: Record<string, (change: Change) => Promise<void>> = {
     const model = toProductCardModel(await catalogueProduct(id), 0);
     const stock = { current: NO_STOCK_COUNTS };
     const hook = renderHook(() =>
-      useCartActions({
+      useCategoryCartActions({
         cart: road.cart,
         cartCopy: useCartCopy(road.cart),
         stock,

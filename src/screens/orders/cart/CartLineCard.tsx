@@ -1,9 +1,10 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/components/ui/CachedImage';
 import { formatIndianPrice } from '@/components/ui/priceFormatter';
+import { QuantityStepper } from '@/components/ui/QuantityStepper';
 import { font, palette, radius, space, type } from '@/components/ui/theme';
 import { FALLBACK_BRAND } from '@/services/catalogue/fallbackBrand';
 
@@ -50,8 +51,6 @@ function CartLineCardView({
   const name = line.name || 'Product';
   const brand = (line.brand || FALLBACK_BRAND).toUpperCase();
   const tax = line.tax > 0 ? ` | Tax: ${line.tax}%` : '';
-  const atOne = line.quantity === 1;
-  const stepTint = isBusy ? palette.ink3 : palette.ink;
 
   return (
     <View style={styles.card}>
@@ -93,50 +92,29 @@ function CartLineCardView({
         <Text style={styles.total} accessibilityLabel={`Line total ${formatIndianPrice(prices.lineTotal)}`}>
           {formatIndianPrice(prices.lineTotal)}
         </Text>
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={atOne ? `Remove one ${name}` : `Decrease ${name}`}
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
-            disabled={isBusy}
-            onPress={() => onChangeQuantity(id, line.quantity - 1)}
-            style={[styles.step, isBusy && styles.busy]}
-          >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={palette.ink3} />
-            ) : (
-              <Ionicons name={atOne ? 'trash-outline' : 'remove'} size={18} color={stepTint} />
-            )}
-          </Pressable>
-          <TextInput
-            accessibilityLabel={`Quantity of ${name}`}
-            value={pendingText ?? String(line.quantity)}
-            onChangeText={(text) => onTypeQuantity(id, text)}
-            onSubmitEditing={() => onCommitQuantity(id)}
-            onEndEditing={() => onCommitQuantity(id)}
-            onBlur={() => onCommitQuantity(id)}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            maxLength={QUANTITY_FIELD_MAX_LENGTH}
-            selectTextOnFocus
-            editable={!isBusy}
-            style={styles.quantity}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Increase ${name}`}
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
-            disabled={isBusy}
-            onPress={() => onChangeQuantity(id, line.quantity + 1)}
-            style={[styles.step, isBusy && styles.busy]}
-          >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={palette.ink3} />
-            ) : (
-              <Ionicons name="add" size={18} color={stepTint} />
-            )}
-          </Pressable>
-        </View>
+        <QuantityStepper
+          name={name}
+          quantity={line.quantity}
+          onDecrease={() => onChangeQuantity(id, line.quantity - 1)}
+          onIncrease={() => onChangeQuantity(id, line.quantity + 1)}
+          field={{
+            text: pendingText ?? String(line.quantity),
+            maxLength: QUANTITY_FIELD_MAX_LENGTH,
+            onChangeText: (text) => onTypeQuantity(id, text),
+            onSubmitEditing: () => onCommitQuantity(id),
+            onEndEditing: () => onCommitQuantity(id),
+            onBlur: () => onCommitQuantity(id),
+          }}
+          isBusy={isBusy}
+          removesLine={line.quantity === 1}
+          variant="outlined"
+          height={STEP_SIZE}
+          buttonWidth={STEP_SIZE}
+          fieldWidth={QUANTITY_WIDTH}
+          busyStyle={styles.busy}
+          quantityStyle={styles.quantity}
+          style={styles.stepper}
+        />
       </View>
     </View>
   );
@@ -202,22 +180,7 @@ const styles = StyleSheet.create({
     marginTop: space.md,
   },
   total: { fontFamily: font.bold, fontSize: type.size.lg, color: palette.ink },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    borderRadius: radius.md,
-  },
-  step: { width: STEP_SIZE, height: STEP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  stepper: { borderRadius: radius.md },
   busy: { opacity: BUSY_OPACITY },
-  quantity: {
-    width: QUANTITY_WIDTH,
-    height: STEP_SIZE,
-    textAlign: 'center',
-    fontFamily: font.semibold,
-    fontSize: type.size.md,
-    color: palette.ink,
-    padding: 0,
-  },
+  quantity: { fontFamily: font.semibold, padding: 0 },
 });

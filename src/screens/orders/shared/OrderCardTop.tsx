@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette, space, type } from '@/components/ui/theme';
+import { font, palette, space, text, type } from '@/components/ui/theme';
 import type { OrderId } from '@/services/ordering/PurchaseOrder';
 
 export type OrderCardTopProps = {
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: space.md },
   grow: { flex: 1, gap: space.xs },
   right: { alignItems: 'flex-end', gap: space.sm },
-  orderId: { fontFamily: font.bold, fontWeight: '700', fontSize: type.size.md, color: palette.ink },
+  orderId: { ...text.bold.md, color: palette.ink },
   meta: { fontFamily: font.regular, fontSize: type.size.base, color: palette.ink2 },
 });

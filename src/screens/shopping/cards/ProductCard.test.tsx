@@ -57,8 +57,8 @@ describe('ProductCard', () => {
     const calls = draw({ cartItemQuantity: 7 });
     expect(screen.getByLabelText('7 in cart')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add 5 at ₹95.00 each' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'One more Basmati Rice 5 kg' }));
-    fireEvent.press(screen.getByRole('button', { name: 'One less Basmati Rice 5 kg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Basmati Rice 5 kg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Basmati Rice 5 kg' }));
     expect(calls.onIncreaseQuantity).toHaveBeenCalledWith(RICE);
     expect(calls.onDecreaseQuantity).toHaveBeenCalledWith(RICE);
     expect(calls.onOpenModal).not.toHaveBeenCalled();
@@ -67,8 +67,8 @@ describe('ProductCard', () => {
   it('takes no pill or stepper press while its product is busy', () => {
     const calls = draw({ cartItemQuantity: 7, loading: true });
     fireEvent.press(screen.getByRole('button', { name: 'Add 10 at ₹90.00 each' }));
-    fireEvent.press(screen.getByRole('button', { name: 'One more Basmati Rice 5 kg' }));
-    fireEvent.press(screen.getByRole('button', { name: 'One less Basmati Rice 5 kg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Basmati Rice 5 kg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Basmati Rice 5 kg' }));
     expect(calls.onAddToCart).not.toHaveBeenCalled();
     expect(calls.onIncreaseQuantity).not.toHaveBeenCalled();
     expect(calls.onDecreaseQuantity).not.toHaveBeenCalled();

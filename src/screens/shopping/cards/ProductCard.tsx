@@ -1,9 +1,10 @@
-import { Ionicons } from '@/components/ui/Ionicons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AddToCartButton } from '@/components/ui/AddToCartButton';
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
-import { palette, radius, shadow, sheetAccents, space, text } from '@/components/ui/theme';
+import { QuantityStepper } from '@/components/ui/QuantityStepper';
+import { palette, radius, shadow, sheetAccents, space, text, type } from '@/components/ui/theme';
 
 import { CardPicture } from './CardPicture';
 import { toImageSource } from './categorySelection';
@@ -36,7 +37,8 @@ export type ProductCardProps = {
 };
 
 export { PICTURE_SIZE } from './CardPicture';
-const ICON_SIZE = 16;
+const CONTROL_HEIGHT = 40;
+const STEP_WIDTH = 56;
 
 /** Quality badges in blue, orange and green, each deep enough for white lettering. */
 const QUALITY_GROUNDS: Record<QualityLevel, string> = {
@@ -134,60 +136,29 @@ export function ProductCard({
         />
       </Pressable>
       {action.kind === 'stepper' ? (
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.showsTrash ? `Remove ${name} from cart` : `One less ${name}`}
-            accessibilityState={{ disabled: loading, busy: loading }}
-            disabled={loading}
-            onPress={() => onDecreaseQuantity(product)}
-            style={[styles.stepButton, loading && styles.stepBusy]}
-          >
-            {loading ? (
-              <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
-            ) : action.showsTrash ? (
-              <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.onBrand} />
-            ) : (
-              <Text style={styles.stepSymbol}>-</Text>
-            )}
-          </Pressable>
-          <Text style={styles.stepQuantity} accessibilityLabel={`${action.quantity} in cart`}>
-            {String(action.quantity)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`One more ${name}`}
-            accessibilityState={{ disabled: loading || action.isPlusDisabled, busy: loading }}
-            disabled={loading || action.isPlusDisabled}
-            onPress={() => onIncreaseQuantity(product)}
-            style={[styles.stepButton, loading && styles.stepBusy, action.isPlusDisabled && styles.dimmed]}
-          >
-            {loading ? (
-              <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
-            ) : (
-              <Text style={styles.stepSymbol}>+</Text>
-            )}
-          </Pressable>
-        </View>
+        <QuantityStepper
+          name={name}
+          quantity={action.quantity}
+          onDecrease={() => onDecreaseQuantity(product)}
+          onIncrease={() => onIncreaseQuantity(product)}
+          isBusy={loading}
+          canRaise={!action.isPlusDisabled}
+          removesLine={action.showsTrash}
+          height={CONTROL_HEIGHT}
+          buttonWidth={STEP_WIDTH}
+          symbolSize={type.size.xl}
+          busyStyle={styles.stepBusy}
+          style={styles.control}
+        />
       ) : action.kind === 'add' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Add ${name}`}
-          accessibilityHint="Opens the product details to choose a quantity"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+        <AddToCartButton
+          name={name}
           onPress={open}
-          style={[styles.add, loading && styles.addBusy]}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={palette.onBrand} accessibilityLabel="Updating cart" />
-          ) : (
-            <>
-              <Text style={styles.addText}>ADD </Text>
-              <Ionicons name="chevron-down" size={ICON_SIZE - 2} color={palette.onBrand} />
-            </>
-          )}
-        </Pressable>
+          isBusy={loading}
+          height={CONTROL_HEIGHT}
+          textSize={type.size.md}
+          style={styles.control}
+        />
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -234,45 +205,17 @@ const styles = StyleSheet.create({
     ...text.semibold.sm,
     color: palette.success,
   },
-  add: {
-    marginTop: space.sm,
-    minHeight: 40,
-    borderRadius: radius.sm,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addBusy: { opacity: 0.7 },
-  addText: { ...text.bold.md, color: palette.onBrand },
+  control: { marginTop: space.sm, borderRadius: radius.sm },
   outOfStock: {
     marginTop: space.sm,
-    minHeight: 40,
+    minHeight: CONTROL_HEIGHT,
     borderRadius: radius.sm,
     backgroundColor: palette.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outOfStockText: { ...text.bold.sm, color: palette.ink2 },
-  stepper: {
-    marginTop: space.sm,
-    minHeight: 40,
-    borderRadius: radius.sm,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  stepButton: { width: 56, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   stepBusy: { backgroundColor: palette.success, opacity: 0.8 },
-  stepSymbol: { ...text.bold.xl, color: palette.onBrand },
-  stepQuantity: {
-    flex: 1,
-    textAlign: 'center',
-    ...text.bold.md,
-    color: palette.onBrand,
-  },
-  dimmed: { opacity: 0.5 },
 });
 
 export default ProductCard;

@@ -1,9 +1,10 @@
-import { Ionicons } from '@/components/ui/Ionicons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AddToCartButton } from '@/components/ui/AddToCartButton';
 import { colors } from '@/components/ui/colors';
 import { formatCostPerUnitOrPiece, formatIndianPrice, parsePrice } from '@/components/ui/priceFormatter';
+import { QuantityStepper } from '@/components/ui/QuantityStepper';
 import { palette, radius, shadow, space, text } from '@/components/ui/theme';
 
 import {
@@ -38,7 +39,8 @@ export type CategoryProductCardProps = {
 export { PICTURE_SIZE } from '../cards/CardPicture';
 /** The badges' ground on this card's pictures. */
 const BADGE_GROUND = 'rgba(10,10,11,0.85)';
-const ICON_SIZE = 16;
+const CONTROL_HEIGHT = 36;
+const STEP_WIDTH = 48;
 
 /**
  * One product of the category list: brand, name, tier pills, price block,
@@ -127,52 +129,20 @@ export function CategoryProductCard({
         />
       </Pressable>
       {cartQty > 0 ? (
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={removesLine ? `Remove ${model.name} from cart` : `One less ${model.name}`}
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
-            disabled={isBusy}
-            onPress={() => onDecrease(model)}
-            style={styles.stepButton}
-          >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={palette.onBrand} />
-            ) : removesLine ? (
-              <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.onBrand} />
-            ) : (
-              <Text style={styles.stepSymbol}>-</Text>
-            )}
-          </Pressable>
-          <Text style={styles.stepQuantity} accessibilityLabel={`${cartQty} in cart`}>
-            {String(cartQty)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`One more ${model.name}`}
-            accessibilityState={{ disabled: isBusy || isAtMax, busy: isBusy }}
-            disabled={isBusy || isAtMax}
-            onPress={() => onIncrease(model)}
-            style={[styles.stepButton, isAtMax && styles.dimmed]}
-          >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={palette.onBrand} />
-            ) : (
-              <Text style={styles.stepSymbol}>+</Text>
-            )}
-          </Pressable>
-        </View>
+        <QuantityStepper
+          name={model.name}
+          quantity={cartQty}
+          onDecrease={() => onDecrease(model)}
+          onIncrease={() => onIncrease(model)}
+          isBusy={isBusy}
+          canRaise={!isAtMax}
+          removesLine={removesLine}
+          height={CONTROL_HEIGHT}
+          buttonWidth={STEP_WIDTH}
+          style={styles.control}
+        />
       ) : !isManaged(model) || inStock === true ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Add ${model.name}`}
-          accessibilityHint="Opens the product details to choose a quantity"
-          onPress={open}
-          style={styles.add}
-        >
-          <Text style={styles.addText}>ADD</Text>
-          <Ionicons name="chevron-down" size={ICON_SIZE - 2} color={palette.onBrand} />
-        </Pressable>
+        <AddToCartButton name={model.name} onPress={open} height={CONTROL_HEIGHT} style={styles.control} />
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -228,43 +198,16 @@ const styles = StyleSheet.create({
     ...text.semibold.xs,
     color: colors.success,
   },
-  add: {
-    marginTop: space.sm,
-    height: 36,
-    borderRadius: radius.sm,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xs,
-  },
-  addText: { ...text.bold.base, color: palette.onBrand },
+  control: { marginTop: space.sm, borderRadius: radius.sm },
   outOfStock: {
     marginTop: space.sm,
-    height: 36,
+    height: CONTROL_HEIGHT,
     borderRadius: radius.sm,
     backgroundColor: palette.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outOfStockText: { ...text.bold.sm, color: palette.ink2 },
-  stepper: {
-    marginTop: space.sm,
-    height: 36,
-    borderRadius: radius.sm,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  stepButton: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
-  stepSymbol: { ...text.bold.lg, color: palette.onBrand },
-  stepQuantity: {
-    flex: 1,
-    textAlign: 'center',
-    ...text.bold.md,
-    color: palette.onBrand,
-  },
-  dimmed: { opacity: 0.5 },
 });
 
 export default CategoryProductCard;

@@ -76,9 +76,9 @@ describe('adding from a card', () => {
   it('moves a line up a tier with the stepper and charges the new tier’s price', async () => {
     await signedIn.road.cart.addToCart({ productId: 5002, quantity: 9, price: 606.32, name: 'Basmati' });
     openScreen();
-    fireEvent.press(await card('One more Classic Basmati Rice 5 kg'));
+    fireEvent.press(await card('Increase Classic Basmati Rice 5 kg'));
     await waitFor(() => expect(line(5002)).toMatchObject({ quantity: 10, price: 588.13 }));
-    fireEvent.press(await card('One less Classic Basmati Rice 5 kg'));
+    fireEvent.press(await card('Decrease Classic Basmati Rice 5 kg'));
     await waitFor(() => expect(line(5002)).toMatchObject({ quantity: 9, price: 606.32 }));
   });
 
@@ -109,7 +109,7 @@ describe('adding from the product sheet', () => {
   it('says "Added to Cart!" only once the cart took the line, then closes', async () => {
     openScreen();
     const add = await openSheet('Desi Harvest Classic Basmati Rice 1 kg');
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Classic Basmati Rice 1 kg' }));
     fireEvent.press(add);
     expect(await screen.findByText('Added to Cart!')).toBeOnTheScreen();
     expect(line(5001)).toMatchObject({ quantity: 2 });
@@ -144,7 +144,7 @@ describe('adding from the product sheet', () => {
     openScreen();
     // 5003 may be ordered at most 10 at a time.
     await openSheet('Sahyadri Naturals Classic Basmati Rice 25 kg');
-    fireEvent.changeText(screen.getByLabelText('Quantity'), '15');
+    fireEvent.changeText(screen.getByLabelText('Quantity of Classic Basmati Rice 25 kg'), '15');
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart (15)' }));
     await waitFor(() =>
       expect(signedIn.alerts).toHaveBeenCalledWith(

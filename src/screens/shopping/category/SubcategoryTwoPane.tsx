@@ -31,7 +31,7 @@ import { ProductsSkeleton } from './ProductsSkeleton';
 import { sharedShoppingServices } from './shoppingServices';
 import type { ShoppingServices } from './shoppingServices';
 import { TwoPaneHeader } from './TwoPaneHeader';
-import { useCartActions } from './useCartActions';
+import { useCategoryCartActions } from './useCategoryCartActions';
 import { useCartCopy } from './useCartCopy';
 import { useCategoryProducts } from './useCategoryProducts';
 import { useProductFilters } from './useProductFilters';
@@ -87,7 +87,7 @@ export function SubcategoryTwoPane({
     stockFacts.current = loads;
   }, [loads]);
   const cartCopy = useCartCopy(services.cart);
-  const actions = useCartActions({
+  const actions = useCategoryCartActions({
     cart: services.cart,
     cartCopy,
     stock: stockFacts,

@@ -112,7 +112,7 @@ describe('the add', () => {
 describe('the quantity', () => {
   it('keeps digits only, shows a typed value before the field is left, and clamps it then', () => {
     draw();
-    const field = screen.getByLabelText('Quantity');
+    const field = screen.getByLabelText('Quantity of Classic Basmati Rice 5 kg');
     fireEvent.changeText(field, 'ab');
     expect(field).toHaveDisplayValue('');
     expect(addButton(1)).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('the quantity', () => {
   it('starts at the cart quantity, else the minimum, and keeps minus off at the minimum', () => {
     const { rerender, props } = draw({ product: { ...rice, minOrderQuantity: 5 }, initialQuantity: 0 });
     expect(addButton(5)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Decrease quantity' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Decrease Classic Basmati Rice 5 kg' })).toBeDisabled();
     expect(screen.getByText('Min: 5, Max: 100')).toBeOnTheScreen();
     rerender(<ProductDetailModal {...props} initialQuantity={3} />);
     expect(addButton(3)).toBeOnTheScreen();

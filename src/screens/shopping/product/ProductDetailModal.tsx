@@ -297,6 +297,7 @@ export function ProductDetailModal<P extends SheetProduct>({
               ) : null}
             </View>
             <SheetStepper
+              name={name}
               quantity={quantity}
               fieldText={fieldText}
               canLower={canLower}

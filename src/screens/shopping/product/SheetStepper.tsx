@@ -1,11 +1,13 @@
-import { Ionicons } from '@/components/ui/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { QuantityStepper } from '@/components/ui/QuantityStepper';
 import { font, palette, radius, type } from '@/components/ui/theme';
 
 import { TYPED_DIGITS } from './sheetModel';
 
 export type SheetStepperProps = {
+  /** The product's name, which names the stepper's controls. */
+  name: string;
   quantity: number;
   /** The field's text, which may differ from the quantity while it is typed. */
   fieldText: string;
@@ -20,8 +22,13 @@ export type SheetStepperProps = {
   onSubmit: () => void;
 };
 
+const STEP_SIZE = 40;
+const FIELD_WIDTH = 48;
+const PLUS_REACH = 12;
+
 /** The product sheet's quantity: minus, a field of up to three digits, plus, and the limits under them. */
 export function SheetStepper({
+  name,
   quantity,
   fieldText,
   canLower,
@@ -34,63 +41,34 @@ export function SheetStepper({
 }: SheetStepperProps) {
   return (
     <View>
-      <View style={styles.stepper}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Decrease quantity"
-          accessibilityState={{ disabled: !canLower }}
-          disabled={!canLower}
-          onPress={() => onStep(quantity - 1)}
-          style={styles.stepButton}
-        >
-          <Ionicons name="remove" size={18} color={canLower ? palette.ink : palette.ink3} />
-        </Pressable>
-        <TextInput
-          accessibilityLabel="Quantity"
-          value={fieldText}
-          onChangeText={onTyped}
-          onBlur={onBlur}
-          onSubmitEditing={onSubmit}
-          maxLength={TYPED_DIGITS}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          selectTextOnFocus
-          style={styles.field}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Increase quantity"
-          accessibilityState={{ disabled: !canRaise }}
-          disabled={!canRaise}
-          hitSlop={12}
-          onPress={() => onStep(quantity + 1)}
-          style={styles.stepButton}
-        >
-          <Ionicons name="add" size={18} color={canRaise ? palette.ink : palette.ink3} />
-        </Pressable>
-      </View>
+      <QuantityStepper
+        name={name}
+        quantity={quantity}
+        onDecrease={() => onStep(quantity - 1)}
+        onIncrease={() => onStep(quantity + 1)}
+        field={{
+          text: fieldText,
+          maxLength: TYPED_DIGITS,
+          onChangeText: onTyped,
+          onSubmitEditing: onSubmit,
+          onBlur,
+        }}
+        canLower={canLower}
+        canRaise={canRaise}
+        variant="outlined"
+        height={STEP_SIZE}
+        buttonWidth={STEP_SIZE}
+        fieldWidth={FIELD_WIDTH}
+        raiseHitSlop={PLUS_REACH}
+        style={styles.stepper}
+      />
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-  },
-  stepButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    width: 48,
-    height: 40,
-    textAlign: 'center',
-    fontFamily: font.bold,
-    fontSize: type.size.md,
-    color: palette.ink,
-  },
+  stepper: { borderRadius: radius.sm },
   hint: {
     marginTop: 4,
     textAlign: 'right',

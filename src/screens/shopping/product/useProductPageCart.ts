@@ -20,6 +20,7 @@ import { INVALID_PRICE, INVALID_PRICE_TEXT } from '@/services/ordering/cartReque
 import { maximumOf, minimumOf } from '../cards/cardPricing';
 import { getCartItemQuantity } from '../cards/cartQuantity';
 import { CART_NOT_UPDATED, INSUFFICIENT_STOCK, isStockRefusal, refusalText } from '../cards/cartRefusals';
+import { alertQuantityRule } from '../cards/quantityRuleAlert';
 import { pageAddNote, pageFullText, planPageAdd } from './productPageAdd';
 import type { ProductPageRecord } from './productPageRecord';
 import { whyNotOrderable } from './productPageRecord';
@@ -50,26 +51,6 @@ const log = logger('ProductDetailScreen');
 function availableIn(answers: StockMap, id: number | string): number | undefined {
   const answer = answers[String(id)];
   return answer?.success && answer.data ? answer.data.available || 0 : undefined;
-}
-
-/** The alerts of the quantity rules, with the words the category screen uses. */
-function alertQuantityRule(result: CartResult, record: ProductPageRecord): boolean {
-  if (result.error === 'BELOW_MIN_QUANTITY') {
-    const n = result.minQuantity ?? record.minOrderQuantity ?? 1;
-    showAlert('Minimum quantity required', result.message || `Please add at least ${n} items.`, [
-      { text: 'OK' },
-    ]);
-    return true;
-  }
-  if (result.error === 'EXCEEDS_MAX_QUANTITY') {
-    showAlert(
-      'Maximum quantity exceeded',
-      result.message || 'You cannot add more than the maximum allowed.',
-      [{ text: 'OK' }],
-    );
-    return true;
-  }
-  return false;
 }
 
 export type ProductPageCart = {
@@ -178,7 +159,7 @@ export function useProductPageCart(
         }
         return result;
       }
-      if (alertQuantityRule(result, record)) return refused(result, undefined);
+      if (alertQuantityRule(result, record.minOrderQuantity)) return refused(result, undefined);
       log.warn(`Add of product ${String(id)} failed: ${result.message ?? result.error ?? ''}`);
       if (result.error === INVALID_PRICE) return refused(result, INVALID_PRICE_TEXT);
       return refused(result, isStockRefusal(result) ? refusalText(result) : CART_NOT_UPDATED);

@@ -206,7 +206,7 @@ describe('the stepper', () => {
     await act(async () =>
       searchReplies[0].resolve({ success: true, data: [{ ...hit(3, 'Rice'), stockType: 'Managed' }] }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'One more Rice' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Rice' }));
     expect(showAlert).toHaveBeenCalledWith('Not enough stock', 'Only 2 available', [{ text: 'OK' }]);
     expect(services.cart.updateItemQuantity).not.toHaveBeenCalled();
   });

@@ -17,12 +17,12 @@ import type { CartResult } from '@/services/ordering/Cart';
 import { maximumOf, minimumOf, unitPriceFor } from '../cards/cardPricing';
 import { CART_NOT_UPDATED, refusalText } from '../cards/cartRefusals';
 import { getCartItemQuantity } from '../cards/cartQuantity';
+import { alertQuantityRule } from '../cards/quantityRuleAlert';
 import type { ProductCardProduct } from '../cards/productCardRules';
 import { stockStopOf } from './searchRules';
 import type { StockMarks } from './searchRules';
 import type { SearchServices } from './searchServices';
 import { useBusyMarks } from '../cards/useBusyMarks';
-import { alertQuantityRule } from '../category/useCartActions';
 
 const log = logger('SearchScreen');
 
@@ -40,28 +40,14 @@ function displayName(product: ProductCardProduct): string {
   return product.name || `Product ${product.id}`;
 }
 
-/** The alert of a refused pill add. */
+/** The alert of a refused pill add: the quantity rules' own, else that the add failed and why. */
 function alertPillRefusal(result: CartResult, product: ProductCardProduct): void {
-  if (result.error === 'BELOW_MIN_QUANTITY') {
-    const n = result.minQuantity ?? product.minOrderQuantity ?? 1;
-    showAlert(
-      'Minimum quantity required',
-      result.message || `Minimum order quantity is ${n}. Please add at least ${n} items.`,
-      OK,
-    );
-  } else if (result.error === 'EXCEEDS_MAX_QUANTITY') {
-    showAlert(
-      'Maximum quantity exceeded',
-      result.message || 'You cannot add more than the maximum allowed.',
-      OK,
-    );
-  } else {
-    showAlert(
-      'Error',
-      `Failed to add ${displayName(product)} to cart: ${result.message || result.error || ''}`,
-      OK,
-    );
-  }
+  if (alertQuantityRule(result, product.minOrderQuantity, 'spelledOut')) return;
+  showAlert(
+    'Error',
+    `Failed to add ${displayName(product)} to cart: ${result.message || result.error || ''}`,
+    OK,
+  );
 }
 
 function alertStockStop(stop: CartResult): void {
@@ -124,7 +110,7 @@ export function useSearchCartActions(
       begin(id);
       try {
         const result = await cart.addToCart(addRequest(product, quantity, product.name));
-        if (!result.success && !alertQuantityRule(result, product)) {
+        if (!result.success && !alertQuantityRule(result, product.minOrderQuantity)) {
           log.warn(`Adding product ${id} failed: ${result.message ?? result.error ?? ''}`);
         }
         return result;

@@ -23,6 +23,7 @@ import {
   refusalText,
 } from '../cards/cartRefusals';
 import { getCartItemQuantity } from '../cards/cartQuantity';
+import { alertQuantityRule } from '../cards/quantityRuleAlert';
 import { useBusyMarks } from '../cards/useBusyMarks';
 import type { CartCopyBinding } from './useCartCopy';
 import type { ProductCardModel } from '../cards/productCardModel';
@@ -34,7 +35,7 @@ export const HOVER_CART_MS = 5000;
 
 const log = logger('SubcategoryTwoPane');
 
-export type CartActions = {
+export type CategoryCartActions = {
   busyById: Readonly<Record<string, boolean>>;
   /** The add of the sheet: sets the product's line to the quantity, at the tier price for it. */
   handleAddToCart: (model: ProductCardModel, quantity?: number) => Promise<CartResult>;
@@ -51,30 +52,12 @@ type Options = {
   setHoveringCartVisible: (visible: boolean) => void;
 };
 
-/** The alerts of the quantity rules, which the cart service applies without a request. */
-export function alertQuantityRule(
-  result: CartResult,
-  model: Pick<ProductCardModel, 'minOrderQuantity'>,
-): boolean {
-  if (result.error === 'BELOW_MIN_QUANTITY') {
-    const n = result.minQuantity ?? model.minOrderQuantity ?? 1;
-    showAlert('Minimum quantity required', result.message || `Please add at least ${n} items.`, [
-      { text: 'OK' },
-    ]);
-    return true;
-  }
-  if (result.error === 'EXCEEDS_MAX_QUANTITY') {
-    showAlert(
-      'Maximum quantity exceeded',
-      result.message || 'You cannot add more than the maximum allowed.',
-      [{ text: 'OK' }],
-    );
-    return true;
-  }
-  return false;
-}
-
-export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }: Options): CartActions {
+export function useCategoryCartActions({
+  cart,
+  cartCopy,
+  stock,
+  setHoveringCartVisible,
+}: Options): CategoryCartActions {
   // The binding is a new record on each draw; its parts are stable.
   const { latest: latestCart, reread: rereadCart } = cartCopy;
   const { busyById, begin, end, isRunning } = useBusyMarks();
@@ -130,7 +113,7 @@ export function useCartActions({ cart, cartCopy, stock, setHoveringCartVisible }
         if (result.success) {
           log.success(`Added ${quantity} of product ${id}`);
           showHoveringCart();
-        } else if (!alertQuantityRule(result, model)) {
+        } else if (!alertQuantityRule(result, model.minOrderQuantity)) {
           log.warn(`Add of product ${id} failed: ${result.message ?? result.error ?? ''}`);
         }
         return result;

@@ -5,7 +5,7 @@ import type { CartResult } from '@/services/ordering/Cart';
 
 import { toProductCardModel } from '../cards/productCardModel';
 import type { ShoppingServices } from './shoppingServices';
-import { HOVER_CART_MS, useCartActions } from './useCartActions';
+import { HOVER_CART_MS, useCategoryCartActions } from './useCategoryCartActions';
 import { useCartCopy } from './useCartCopy';
 import type { StockFacts } from './useCategoryProducts';
 
@@ -45,7 +45,12 @@ function actions(quantity: number, available = 50) {
   const { cart, pending } = heldCart(quantity);
   const setHoveringCartVisible = jest.fn();
   const hook = renderHook(() =>
-    useCartActions({ cart, cartCopy: useCartCopy(cart), stock: inStock(available), setHoveringCartVisible }),
+    useCategoryCartActions({
+      cart,
+      cartCopy: useCartCopy(cart),
+      stock: inStock(available),
+      setHoveringCartVisible,
+    }),
   );
   return { hook, cart, pending, setHoveringCartVisible };
 }
