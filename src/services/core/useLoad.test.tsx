@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLatestLoad } from './useLatestLoad';
-import type { LoadFailed } from './useLatestLoad';
+import { useLoad } from './useLoad';
+import type { LoadFailed, LoadOptions } from './useLoad';
 
 type Answer = { ok: true; value: string } | LoadFailed;
+type Loaded = Extract<Answer, { ok: true }>;
 
 /** A fetch whose answers the test gives, one per call, in any order. */
 function controlledFetch() {
@@ -18,10 +19,10 @@ function controlledFetch() {
 const ok = (value: string): Answer => ({ ok: true, value });
 const failed = (error: string): Answer => ({ ok: false, error });
 
-describe('useLatestLoad', () => {
+describe('useLoad', () => {
   it('opens loading and keeps only the latest of overlapping loads', async () => {
     const { fetch, answer } = controlledFetch();
-    const { result } = renderHook(() => useLatestLoad(fetch, { clearOnFailure: true }));
+    const { result } = renderHook(() => useLoad(fetch, { clearOnFailure: true }));
     expect(result.current.isLoading).toBe(true);
 
     act(() => void result.current.load());
@@ -37,7 +38,7 @@ describe('useLatestLoad', () => {
   ])('a failure with clearOnFailure $clearOnFailure leaves $after', async ({ clearOnFailure, after }) => {
     const onFailure = jest.fn();
     const { fetch, answer } = controlledFetch();
-    const { result } = renderHook(() => useLatestLoad(fetch, { clearOnFailure, onFailure }));
+    const { result } = renderHook(() => useLoad(fetch, { clearOnFailure, onFailure }));
     await answer(0, ok('shown'));
 
     act(() => void result.current.load());
@@ -52,9 +53,9 @@ describe('useLatestLoad', () => {
     { how: 'show', isLoading: true, isRefreshing: false, error: undefined },
     { how: 'refresh', isLoading: true, isRefreshing: true, error: undefined },
     { how: 'silent', isLoading: false, isRefreshing: false, error: 'offline' },
-  ] as const)('a $how load shows loading $isLoading, refreshing $isRefreshing', async (row) => {
+  ] as const)('a $how load after a failure shows loading $isLoading, refreshing $isRefreshing', async (row) => {
     const { fetch, answer } = controlledFetch();
-    const { result } = renderHook(() => useLatestLoad(fetch, { clearOnFailure: true }));
+    const { result } = renderHook(() => useLoad(fetch));
     await answer(0, failed('offline'));
 
     act(() => void result.current.load(row.how));
@@ -72,7 +73,7 @@ describe('useLatestLoad', () => {
     const { fetch: first, answer: answerFirst } = controlledFetch();
     const { fetch: second, answer: answerSecond } = controlledFetch();
     const { result, rerender } = renderHook(
-      ({ fetch }: { fetch: () => Promise<Answer> }) => useLatestLoad(fetch, { clearOnFailure: false }),
+      ({ fetch }: { fetch: () => Promise<Answer> }) => useLoad(fetch),
       { initialProps: { fetch: first } },
     );
 
@@ -82,5 +83,64 @@ describe('useLatestLoad', () => {
 
     await answerSecond(0, ok('order 2'));
     expect(result.current.loaded).toEqual({ ok: true, value: 'order 2' });
+  });
+
+  it('tells nothing of an answer that lands after the caller closed', async () => {
+    const onLoaded = jest.fn();
+    const onFailure = jest.fn();
+    const { fetch, answer } = controlledFetch();
+    const { result, unmount } = renderHook(() => useLoad(fetch, { onLoaded, onFailure }));
+    act(() => void result.current.load());
+
+    unmount();
+    await answer(0, ok('late'));
+    await answer(1, failed('late'));
+
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('tells the latest callbacks of an answer, and a new callback starts no new load', async () => {
+    const { fetch, answer } = controlledFetch();
+    const seen: string[] = [];
+    const { rerender } = renderHook(
+      ({ tag }: { tag: string }) =>
+        useLoad(fetch, { onLoaded: (loaded: Loaded) => seen.push(`${tag}:${loaded.value}`) }),
+      { initialProps: { tag: 'first' } },
+    );
+
+    rerender({ tag: 'second' });
+    await answer(0, ok('one'));
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['second:one']);
+  });
+
+  it('fetches nothing while not enabled, and loads from the draw it is turned on', async () => {
+    const { fetch, answer } = controlledFetch();
+    const { result, rerender } = renderHook(
+      (options: LoadOptions<Loaded>) => useLoad(fetch, options),
+      { initialProps: { isEnabled: false } },
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ isLoading: false, loaded: undefined, error: undefined });
+
+    rerender({ isEnabled: true });
+    expect(result.current.isLoading).toBe(true);
+    await answer(0, ok('signed in'));
+    expect(result.current).toMatchObject({ isLoading: false, loaded: { value: 'signed in' } });
+
+    rerender({ isEnabled: false });
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('restart shows the loading view at once, clearing a failure', async () => {
+    const { fetch, answer } = controlledFetch();
+    const { result } = renderHook(() => useLoad(fetch));
+    await answer(0, failed('Order not found'));
+
+    act(() => result.current.restart());
+
+    expect(result.current).toMatchObject({ isLoading: true, error: undefined });
   });
 });

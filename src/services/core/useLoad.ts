@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type LoadFailed = { ok: false; error: string };
 
@@ -15,36 +15,55 @@ type LoadState<T> = {
   error: string | undefined;
 };
 
-export type LatestLoad<T> = LoadState<T> & {
+export type Load<T> = LoadState<T> & {
   load: (how?: LoadHow) => Promise<void>;
   /** Back to the loading view at once, for a screen whose subject changed during a draw. */
   restart: () => void;
 };
 
-export type LatestLoadOptions = {
+export type LoadOptions<T> = {
   /** Whether a failed load also drops the last good answer (so nothing answered since stays on show). */
-  clearOnFailure: boolean;
-  /** Told of each failure that reached the screen. Keep it the same function: a new one starts a new load. */
+  clearOnFailure?: boolean;
+  /** Whether to load at all: while false nothing is fetched and the state is not loading. Default true. */
+  isEnabled?: boolean;
+  /** Told of each answer that reached the screen, before the screen draws it. */
+  onLoaded?: (answer: T) => void;
+  /** Told of each failure that reached the screen. */
   onFailure?: (error: string) => void;
 };
 
+const waiting = <T>(isLoading: boolean): LoadState<T> => ({
+  loaded: undefined,
+  isLoading,
+  isRefreshing: false,
+  error: undefined,
+});
+
 /**
- * The loading / failure / answer state of a screen's one fetch. The screen opens on the loading view and loads
- * once for every new `fetch`; only the latest load may set the state, as a reload and a "Try Again" can overlap,
- * and nothing is set after the screen has closed. `fetch` must not throw.
+ * The loading / failure / answer state of one fetch for display. It opens on the loading view and loads once
+ * for every new `fetch` (keep it the same function between draws, `useCallback`); only the latest load may set
+ * the state, as a reload and a "Try Again" can overlap, and nothing is set after the caller has closed. A failure
+ * is never an empty answer: it stays as `error` until a later load succeeds. `fetch` must not throw.
  */
-export function useLatestLoad<T extends { ok: true }>(
+export function useLoad<T extends { ok: true }>(
   fetch: () => Promise<T | LoadFailed>,
-  { clearOnFailure, onFailure }: LatestLoadOptions,
-): LatestLoad<T> {
-  const [state, setState] = useState<LoadState<T>>({
-    loaded: undefined,
-    isLoading: true,
-    isRefreshing: false,
-    error: undefined,
-  });
+  { clearOnFailure = false, isEnabled = true, onLoaded, onFailure }: LoadOptions<T> = {},
+): Load<T> {
+  const [state, setState] = useState<LoadState<T>>(() => waiting(isEnabled));
   const mounted = useRef(true);
   const generation = useRef(0);
+  // The callers' callbacks are read when an answer lands, so a new one between draws starts no new load.
+  const told = useRef({ onLoaded, onFailure });
+  useLayoutEffect(() => {
+    told.current = { onLoaded, onFailure };
+  });
+
+  // Turned on, the caller shows the loading view from this draw on; turned off, it shows no load at all.
+  const [wasEnabled, setWasEnabled] = useState(isEnabled);
+  if (wasEnabled !== isEnabled) {
+    setWasEnabled(isEnabled);
+    setState((now) => ({ ...now, isLoading: isEnabled, isRefreshing: false, error: undefined }));
+  }
 
   useEffect(() => {
     mounted.current = true;
@@ -58,6 +77,7 @@ export function useLatestLoad<T extends { ok: true }>(
     (mine: number, result: T | LoadFailed) => {
       if (!mounted.current || mine !== generation.current) return;
       if (result.ok) {
+        told.current.onLoaded?.(result);
         setState({ loaded: result, isLoading: false, isRefreshing: false, error: undefined });
         return;
       }
@@ -67,9 +87,9 @@ export function useLatestLoad<T extends { ok: true }>(
         isRefreshing: false,
         error: result.error,
       }));
-      onFailure?.(result.error);
+      told.current.onFailure?.(result.error);
     },
-    [clearOnFailure, onFailure],
+    [clearOnFailure],
   );
 
   const load = useCallback(
@@ -90,14 +110,15 @@ export function useLatestLoad<T extends { ok: true }>(
   const restart = useCallback(() => setState((now) => ({ ...now, isLoading: true, error: undefined })), []);
 
   useEffect(() => {
-    // The screen opens on the loading view already.
+    if (!isEnabled) return;
+    // The caller opens on the loading view already.
     const mine = ++generation.current;
     void fetch().then((result) => finish(mine, result));
     return () => {
-      // The subject is changing or the screen closing: whatever is still loading is no longer wanted.
+      // The subject is changing or the caller closing: whatever is still loading is no longer wanted.
       generation.current += 1;
     };
-  }, [fetch, finish]);
+  }, [fetch, finish, isEnabled]);
 
   return { ...state, load, restart };
 }
