@@ -24,7 +24,10 @@ export type Load<T> = LoadState<T> & {
 export type LoadOptions<T> = {
   /** Whether a failed load also drops the last good answer (so nothing answered since stays on show). */
   clearOnFailure?: boolean;
-  /** Whether to load at all: while false nothing is fetched and the state is not loading. Default true. */
+  /**
+   * Whether it loads by itself (on opening, for a new fetch, and when turned on). While false only a `load` call
+   * fetches, and the state is not loading until one does. Default true.
+   */
   isEnabled?: boolean;
   /** Told of each answer that reached the screen, before the screen draws it. */
   onLoaded?: (answer: T) => void;
