@@ -134,6 +134,20 @@ describe('useLoad', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it('tells a fetch of several steps once it is no longer wanted: overtaken, or its caller closed', async () => {
+    const asked: (() => boolean)[] = [];
+    const fetch = jest.fn((isWanted: () => boolean) => {
+      asked.push(isWanted);
+      return new Promise<Answer>(() => undefined);
+    });
+    const { result, unmount } = renderHook(() => useLoad(fetch));
+    act(() => void result.current.load());
+    expect(asked.map((isWanted) => isWanted())).toEqual([false, true]);
+
+    unmount();
+    expect(asked[1]()).toBe(false);
+  });
+
   it('restart shows the loading view at once, clearing a failure', async () => {
     const { fetch, answer } = controlledFetch();
     const { result } = renderHook(() => useLoad(fetch));

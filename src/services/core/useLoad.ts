@@ -15,6 +15,9 @@ type LoadState<T> = {
   error: string | undefined;
 };
 
+/** Whether the load asking is still wanted (the latest, its caller open): a fetch of several steps may stop early. */
+export type IsWanted = () => boolean;
+
 export type Load<T> = LoadState<T> & {
   load: (how?: LoadHow) => Promise<void>;
   /** Back to the loading view at once, for a screen whose subject changed during a draw. */
@@ -46,10 +49,11 @@ const waiting = <T>(isLoading: boolean): LoadState<T> => ({
  * The loading / failure / answer state of one fetch for display. It opens on the loading view and loads once
  * for every new `fetch` (keep it the same function between draws, `useCallback`); only the latest load may set
  * the state, as a reload and a "Try Again" can overlap, and nothing is set after the caller has closed. A failure
- * is never an empty answer: it stays as `error` until a later load succeeds. `fetch` must not throw.
+ * is never an empty answer: it stays as `error` until a later load succeeds. `fetch` must not throw; an answer it
+ * gives once no longer wanted is dropped.
  */
 export function useLoad<T extends { ok: true }>(
-  fetch: () => Promise<T | LoadFailed>,
+  fetch: (isWanted: IsWanted) => Promise<T | LoadFailed>,
   { clearOnFailure = false, isEnabled = true, onLoaded, onFailure }: LoadOptions<T> = {},
 ): Load<T> {
   const [state, setState] = useState<LoadState<T>>(() => waiting(isEnabled));
@@ -75,10 +79,12 @@ export function useLoad<T extends { ok: true }>(
     };
   }, []);
 
+  const wanted = useCallback((mine: number): IsWanted => () => mounted.current && mine === generation.current, []);
+
   /** Installs a load's result, unless a later load has begun since. */
   const finish = useCallback(
     (mine: number, result: T | LoadFailed) => {
-      if (!mounted.current || mine !== generation.current) return;
+      if (!wanted(mine)()) return;
       if (result.ok) {
         told.current.onLoaded?.(result);
         setState({ loaded: result, isLoading: false, isRefreshing: false, error: undefined });
@@ -92,7 +98,7 @@ export function useLoad<T extends { ok: true }>(
       }));
       told.current.onFailure?.(result.error);
     },
-    [clearOnFailure],
+    [clearOnFailure, wanted],
   );
 
   const load = useCallback(
@@ -105,9 +111,9 @@ export function useLoad<T extends { ok: true }>(
           isRefreshing: how === 'refresh' || now.isRefreshing,
           error: undefined,
         }));
-      finish(mine, await fetch());
+      finish(mine, await fetch(wanted(mine)));
     },
-    [fetch, finish],
+    [fetch, finish, wanted],
   );
 
   const restart = useCallback(() => setState((now) => ({ ...now, isLoading: true, error: undefined })), []);
@@ -116,12 +122,12 @@ export function useLoad<T extends { ok: true }>(
     if (!isEnabled) return;
     // The caller opens on the loading view already.
     const mine = ++generation.current;
-    void fetch().then((result) => finish(mine, result));
+    void fetch(wanted(mine)).then((result) => finish(mine, result));
     return () => {
       // The subject is changing or the caller closing: whatever is still loading is no longer wanted.
       generation.current += 1;
     };
-  }, [fetch, finish, isEnabled]);
+  }, [fetch, finish, isEnabled, wanted]);
 
   return { ...state, load, restart };
 }
