@@ -116,7 +116,7 @@ describe('useLoad', () => {
     expect(seen).toEqual(['second:one']);
   });
 
-  it('fetches nothing while not enabled, and loads from the draw it is turned on', async () => {
+  it('fetches nothing while not enabled, loads from the draw it is turned on, and forgets when turned off', async () => {
     const { fetch, answer } = controlledFetch();
     const { result, rerender } = renderHook(
       (options: LoadOptions<Loaded>) => useLoad(fetch, options),
@@ -131,7 +131,7 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ isLoading: false, loaded: { value: 'signed in' } });
 
     rerender({ isEnabled: false });
-    expect(result.current.isLoading).toBe(false);
+    expect(result.current).toMatchObject({ isLoading: false, loaded: undefined });
   });
 
   it('tells a fetch of several steps once it is no longer wanted: overtaken, or its caller closed', async () => {

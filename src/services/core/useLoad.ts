@@ -29,7 +29,7 @@ export type LoadOptions<T> = {
   clearOnFailure?: boolean;
   /**
    * Whether it loads by itself (on opening, for a new fetch, and when turned on). While false only a `load` call
-   * fetches, and the state is not loading until one does. Default true.
+   * fetches, and the state is not loading until one does; turned off, the last answer is dropped. Default true.
    */
   isEnabled?: boolean;
   /** Told of each answer that reached the screen, before the screen draws it. */
@@ -65,11 +65,12 @@ export function useLoad<T extends { ok: true }>(
     told.current = { onLoaded, onFailure };
   });
 
-  // Turned on, the caller shows the loading view from this draw on; turned off, it shows no load at all.
+  // Turned on, the caller shows the loading view from this draw on; turned off (signed out, say), nothing of the
+  // last answer stays.
   const [wasEnabled, setWasEnabled] = useState(isEnabled);
   if (wasEnabled !== isEnabled) {
     setWasEnabled(isEnabled);
-    setState((now) => ({ ...now, isLoading: isEnabled, isRefreshing: false, error: undefined }));
+    setState((now) => (isEnabled ? { ...now, isLoading: true, isRefreshing: false, error: undefined } : waiting(false)));
   }
 
   useEffect(() => {
