@@ -1,9 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 import { logger } from '@/services/core/logger';
 import { isPresent, isRecord } from '@/services/core/replyReading';
 import { storageService } from '@/services/core/StorageService';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import { orderService } from '@/services/ordering/OrderService';
 
 const log = logger('App');
@@ -15,21 +17,24 @@ function presentId(value: unknown): string | undefined {
   return isPresent(value) ? String(value) : undefined;
 }
 
-/** The number of the stored user's orders waiting for approval; none when it is not known. */
-async function readPendingCount(): Promise<number | undefined> {
+type CountLoad = { ok: true; count: number } | LoadFailed;
+const NOT_KNOWN: CountLoad = { ok: false, error: 'Pending approvals count not known' };
+
+/** The number of the stored user's orders waiting for approval; a failure when it is not known. */
+async function fetchPendingCount(): Promise<CountLoad> {
   try {
     const text = await storageService.getItem(STORAGE_KEYS.USER_DETAILS);
-    if (!text) return undefined;
+    if (!text) return NOT_KNOWN;
     const stored: unknown = JSON.parse(text);
-    if (!isRecord(stored)) return undefined;
+    if (!isRecord(stored)) return NOT_KNOWN;
     const userId = presentId(stored.id) ?? presentId(stored.userId);
-    if (userId === undefined) return undefined;
+    if (userId === undefined) return NOT_KNOWN;
     const result = await orderService.getPendingConfirmationOrders(userId);
-    if (!result.success || result.data === undefined || result.data === null) return undefined;
-    return Array.isArray(result.data) ? result.data.length : 0;
+    if (!result.success || result.data === undefined || result.data === null) return NOT_KNOWN;
+    return { ok: true, count: Array.isArray(result.data) ? result.data.length : 0 };
   } catch (error) {
     log.error('Error loading pending approvals count:', error);
-    return undefined;
+    return NOT_KNOWN;
   }
 }
 
@@ -61,36 +66,21 @@ export function useReloadPendingApprovalCount(): () => void {
  * when a screen asks (after each answer to an order).
  */
 export function usePendingApprovals(isLoggedIn: boolean, currentView: string): PendingApprovals {
-  const [pendingApprovalsCount, setCount] = useState(0);
-  const generation = useRef(0);
+  // Signed out, nothing of the last user's count stays, and a load still under way for them is dropped; a count
+  // that could not be had leaves the last one.
+  const { loaded, load } = useLoad(fetchPendingCount, { isEnabled: isLoggedIn });
+  const pendingApprovalsCount = loaded?.count ?? 0;
   const signedIn = useRef(isLoggedIn);
   useEffect(() => {
     signedIn.current = isLoggedIn;
   }, [isLoggedIn]);
 
-  const load = useCallback(() => {
-    const started = generation.current;
-    void readPendingCount().then((count) => {
-      if (count !== undefined && started === generation.current) setCount(count);
-    });
-  }, []);
-
   useEffect(() => {
-    if (!isLoggedIn) return;
-    load();
-    return () => {
-      // Signed out: nothing of the last user's count stays, and a load still under way for them is dropped.
-      generation.current += 1;
-      setCount(0);
-    };
-  }, [isLoggedIn, load]);
-
-  useEffect(() => {
-    if (isLoggedIn && COUNTING_VIEWS.includes(currentView)) load();
+    if (isLoggedIn && COUNTING_VIEWS.includes(currentView)) void load('silent');
   }, [isLoggedIn, currentView, load]);
 
   const reloadPendingApprovalsCount = useCallback(() => {
-    if (signedIn.current) load();
+    if (signedIn.current) void load('silent');
   }, [load]);
 
   return { pendingApprovalsCount, reloadPendingApprovalsCount };

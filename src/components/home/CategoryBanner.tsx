@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
 
 import { CachedImage } from '../ui/CachedImage';
 import { ShimmerBand } from './ShimmerBand';
@@ -23,6 +24,7 @@ const BANNER_GAP = 12;
 const SWEEP_MS = 1500;
 
 const log = logger('CategoryBanner');
+const NO_BANNERS: Banner[] = [];
 
 function keyOf(banner: Banner): unknown {
   return banner.id ?? banner.bannerId ?? banner.imageUrl;
@@ -65,28 +67,23 @@ export function CategoryBanner({
   forceRefresh = false,
 }: CategoryBannerProps) {
   const key = `${categoryName}|${String(forceRefresh)}`;
-  const [held, setHeld] = useState<{ key: string; banners: Banner[] } | null>(null);
+  const fetchBanners = useCallback(
+    async () => ({ ok: true as const, key, banners: await loadCategoryBanners(categoryName, forceRefresh) }),
+    [key, categoryName, forceRefresh],
+  );
+  const { loaded, load } = useLoad(fetchBanners);
 
   useEffect(() => {
-    let shown = true;
-    const load = async () => {
-      const banners = await loadCategoryBanners(categoryName, forceRefresh);
-      if (shown) setHeld({ key, banners });
-    };
-    void load();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       log.info('App came to foreground, checking for banner updates...');
-      void load();
+      void load('silent');
     });
-    return () => {
-      shown = false;
-      subscription.remove();
-    };
-  }, [key, categoryName, forceRefresh]);
+    return () => subscription.remove();
+  }, [load]);
 
-  const loading = held === null || held.key !== key;
-  const banners = held?.banners ?? [];
+  const loading = loaded === undefined || loaded.key !== key;
+  const banners = loaded?.banners ?? NO_BANNERS;
 
   if (loading) return <LoadingBanner />;
   if (banners.length === 0) {

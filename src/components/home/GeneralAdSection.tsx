@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
 
 import { adItemSize, adLayoutOf, adPlaceholders, carouselIndexAt } from './adLayout';
 import type { AdLayout, ItemSize } from './adLayout';
@@ -48,6 +49,7 @@ const NO_FALLBACKS: readonly FallbackImage[] = [];
 const log = logger('GeneralAdSection');
 
 type Loaded = { banners: AdItem[]; layoutType: string | null };
+type FetchedBanners = Loaded & { ok: true; tag: string | undefined };
 
 function brandOf(item: AdItem, fallback: string): string {
   if (typeof item.brandName === 'string' && item.brandName !== '') return item.brandName;
@@ -89,6 +91,22 @@ function AdTile({ item, size, fallback, onPress }: ItemProps) {
   );
 }
 
+/** A tag's banners with the layout they ask for; none (and the caller's layout) when they could not be had. */
+async function fetchTagBanners(tagName: string | undefined): Promise<FetchedBanners> {
+  let next: Loaded = { banners: [], layoutType: null };
+  try {
+    const reply = await tenantSettingsService.getBannersByTagName(tagName ?? '');
+    if (reply.success && reply.data.length > 0) {
+      next = { banners: reply.data, layoutType: reply.tagType ?? 'image' };
+      log.success(`${reply.data.length} banners for "${tagName}" (${next.layoutType})`);
+    } else if (reply.success) log.info(`No banners for "${tagName}"`);
+    else log.warn(`Banners for "${tagName}" unavailable:`, reply.error);
+  } catch (error) {
+    log.error(`Loading banners for "${tagName}" failed:`, error);
+  }
+  return { ok: true, ...next, tag: tagName };
+}
+
 /** The banners of one tag, as a paged carousel, a row of two or three columns, or a single picture. */
 export function GeneralAdSection({
   tagName,
@@ -102,7 +120,8 @@ export function GeneralAdSection({
   preloadedTagType = null,
   itemAspectRatio = null,
 }: GeneralAdSectionProps) {
-  const [fetched, setFetched] = useState<(Loaded & { tag: string | undefined }) | null>(null);
+  const fetchBanners = useCallback(() => fetchTagBanners(tagName), [tagName]);
+  const fetched = useLoad(fetchBanners, { isEnabled: preloadedBanners === null }).loaded;
   const carousel = useRef<ScrollView>(null);
   // The carousel page shown; it follows the scroll position and drives the automatic advance.
   const index = useRef(0);
@@ -110,34 +129,11 @@ export function GeneralAdSection({
   const [strip, setStrip] = useState<View | null>(null);
   const isSeen = useSeen(strip);
 
-  useEffect(() => {
-    if (preloadedBanners !== null) return undefined;
-    let shown = true;
-    void (async () => {
-      let next: Loaded = { banners: [], layoutType: null };
-      try {
-        const reply = await tenantSettingsService.getBannersByTagName(tagName ?? '');
-        if (reply.success && reply.data.length > 0) {
-          next = { banners: reply.data, layoutType: reply.tagType ?? 'image' };
-          log.success(`${reply.data.length} banners for "${tagName}" (${next.layoutType})`);
-        } else if (reply.success) log.info(`No banners for "${tagName}"`);
-        else log.warn(`Banners for "${tagName}" unavailable:`, reply.error);
-      } catch (error) {
-        log.error(`Loading banners for "${tagName}" failed:`, error);
-      }
-      // A reply after the strip closed changes nothing.
-      if (shown) setFetched({ ...next, tag: tagName });
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [tagName, preloadedBanners]);
-
   // Banners handed over are shown as they are; fetched ones once the reply for this tag is in.
   const loaded: Loaded | null =
     preloadedBanners !== null
       ? { banners: [...preloadedBanners], layoutType: preloadedTagType ?? displayStyle }
-      : fetched !== null && fetched.tag === tagName
+      : fetched !== undefined && fetched.tag === tagName
         ? fetched
         : null;
 

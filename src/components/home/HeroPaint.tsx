@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
+import { useLoad } from '@/services/core/useLoad';
 
 import { CachedImage } from '../ui/CachedImage';
 import { HERO, HeroScene } from './HeroScene';
@@ -33,30 +34,30 @@ function hasPicture(banner: Banner): boolean {
   return typeof banner.imageUrl === 'string' && banner.imageUrl !== '';
 }
 
+const NO_BANNERS: readonly Banner[] = [];
+
+/** The hero tag's banners with a picture; none when the answer failed. */
+async function fetchHeroBanners(): Promise<{ ok: true; banners: Banner[] }> {
+  const banners = await tenantSettingsService.getBannersByTagName(HERO_TAG).then(
+    (reply) => (reply.success ? reply.data.filter(hasPicture) : []),
+    () => [],
+  );
+  return { ok: true, banners };
+}
+
 /**
  * The hero banners once the settings answer (null until then; empty when there are none or the answer failed),
  * and the dropping of a banner whose picture cannot be loaded.
  */
 function useHeroBanners(): [Banner[] | null, (failed: Banner) => void] {
-  const [banners, setBanners] = useState<Banner[] | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void tenantSettingsService
-      .getBannersByTagName(HERO_TAG)
-      .then(
-        (reply) => (reply.success ? reply.data.filter(hasPicture) : []),
-        () => [],
-      )
-      .then((found) => {
-        // A reply after the hero closed is dropped.
-        if (shown) setBanners(found);
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const { loaded } = useLoad(fetchHeroBanners);
   // A banner whose picture cannot be loaded leaves the rotation; without any left the painted scene returns.
-  const drop = (failed: Banner) => setBanners((held) => (held ?? []).filter((banner) => banner !== failed));
+  const [dropped, setDropped] = useState<readonly Banner[]>(NO_BANNERS);
+  const banners = useMemo(
+    () => (loaded ? loaded.banners.filter((banner) => !dropped.includes(banner)) : null),
+    [loaded, dropped],
+  );
+  const drop = useCallback((failed: Banner) => setDropped((held) => [...held, failed]), []);
   return [banners, drop];
 }
 

@@ -1,11 +1,12 @@
 import { Ionicons } from '@/components/ui/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 import { useCategories } from '@/services/catalogue/useCategories';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
 import type { SetCurrentView } from '@/app/views';
 
 import { CachedImage } from '../ui/CachedImage';
@@ -87,19 +88,13 @@ export function PreviewCategorySection({
   const catalogue = useCategories();
   const getCategoryById = routing.getCategoryById ?? catalogue.getCategoryById;
   const getChildCategories = routing.getChildCategories ?? catalogue.getChildCategories;
-  const [found, setFound] = useState<{ title: string; kept: KeptBanners | null } | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    void loadSectionBanners(title).then((kept) => {
-      if (shown) setFound({ title, kept });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [title]);
+  const fetchBanners = useCallback(
+    async () => ({ ok: true as const, title, kept: await loadSectionBanners(title) }),
+    [title],
+  );
+  const found = useLoad(fetchBanners).loaded;
   // Banners of an earlier title are not shown under a new one.
-  const kept = found !== null && found.title === title ? found.kept : null;
+  const kept = found !== undefined && found.title === title ? found.kept : null;
 
   const perRow = tilesPerRow(categories.length);
   const tileWidth = Math.floor((HOME_WIDTH - 2 * SIDE - (perRow - 1) * GAP) / perRow);

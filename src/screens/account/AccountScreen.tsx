@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountScreenProps } from '@/app/screenInputs';
@@ -8,6 +8,8 @@ import { palette, radius, space, text } from '@/components/ui/theme';
 import { MyOrdersScreen } from '@/screens/orders/myOrders/MyOrdersScreen';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import { userService } from '@/services/identity/UserService';
 
 import { avatarPictureOf, nameLineOf, withoutPictures } from './accountDisplay';
@@ -34,42 +36,40 @@ type MenuEntry = {
 const AVATAR_SIZE = 84;
 const log = logger('Account');
 
+type UserLoad = { ok: true; user: HeldUser } | LoadFailed;
+const NO_RECORD = 'No user record';
+
+/** The record of the user signed in now; without one (no user name, nothing found) the last one stays. */
+async function fetchUserRecord(): Promise<UserLoad> {
+  const username = userService.getUsername();
+  if (!username) return { ok: false, error: NO_RECORD };
+  try {
+    const record = await userService.getUserByUsername(username);
+    return record ? { ok: true, user: record } : { ok: false, error: NO_RECORD };
+  } catch (error) {
+    log.warn('Could not load the user record:', error);
+    return { ok: true, user: { success: false, error: errorText(error) } };
+  }
+}
+
 /** The signed-in user's backend record; a refused read is held as its failure, so the name line says "User". */
 function useUserRecord(isLoggedIn: boolean) {
-  const [user, setUser] = useState<HeldUser | undefined>(undefined);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const loadUserDetails = useCallback(() => {
-    const username = userService.getUsername();
-    if (!username) return;
-    void userService.getUserByUsername(username).then(
-      (record) => {
-        if (isMounted.current && record) setUser(record);
-      },
-      (error: unknown) => {
-        log.warn('Could not load the user record:', error);
-        if (isMounted.current) setUser({ success: false, error: errorText(error) });
-      },
-    );
-  }, []);
+  const { loaded, load } = useLoad(fetchUserRecord, { isEnabled: isLoggedIn });
+  // Pictures that would not draw are left out of the record shown, until the next answer.
+  const [pictureless, setPictureless] = useState<{ of: UserLoad; user: HeldUser } | undefined>(undefined);
+  const user = loaded && pictureless?.of === loaded ? pictureless.user : loaded?.user;
 
   useEffect(() => {
     if (!isLoggedIn) return;
-    loadUserDetails();
     const listener = AppState.addEventListener('change', (state) => {
-      if (state === 'active') loadUserDetails();
+      if (state === 'active') void load('silent');
     });
     return () => listener.remove();
-  }, [isLoggedIn, loadUserDetails]);
+  }, [isLoggedIn, load]);
 
-  const forgetPictures = useCallback(() => setUser((held) => (held ? withoutPictures(held) : held)), []);
+  const forgetPictures = useCallback(() => {
+    if (loaded) setPictureless({ of: loaded, user: withoutPictures(user ?? loaded.user) });
+  }, [loaded, user]);
   return { user, forgetPictures };
 }
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/ui/Button';
-import { palette, radius, space, text, type } from '@/components/ui/theme';
+import { palette, radius, space, text } from '@/components/ui/theme';
 
 import { ADDRESS_TYPES, isTypeDisabled } from './addressForm';
 import type { AddressType, LabelledEntry } from './addressForm';

@@ -1,6 +1,5 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { palette, radius, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
 import type { SetCurrentView } from '@/app/views';
 
 import {
@@ -160,20 +160,17 @@ function SectionTitle({ title, line }: { title: string; line?: string }) {
   );
 }
 
+const NO_STAFF: StaffMember[] = [];
+
+/** The account's support staff; an empty list after any failure. */
+async function fetchStaff(): Promise<{ ok: true; members: StaffMember[] }> {
+  return { ok: true, members: await staffOfCurrentAccount() };
+}
+
 /** How to reach support: e-mail, WhatsApp, the account's support staff, and the common questions. */
 export function ContactUsScreen({ onBackPress, onNavigate }: ContactUsScreenProps) {
-  const [staff, setStaff] = useState<StaffMember[]>([]);
+  const staff = useLoad(fetchStaff).loaded?.members ?? NO_STAFF;
   const { email, whatsApp } = supportContacts();
-
-  useEffect(() => {
-    let isClosed = false;
-    void staffOfCurrentAccount().then((members) => {
-      if (!isClosed) setStaff(members);
-    });
-    return () => {
-      isClosed = true;
-    };
-  }, []);
 
   const goBack = () => {
     if (onBackPress) onBackPress();

@@ -13,8 +13,11 @@ import { TextField } from '@/components/ui/TextField';
 import { palette, radius, space, text } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import { authenticationService } from '@/services/identity/AuthenticationService';
 import { userService } from '@/services/identity/UserService';
+import type { UserRecord } from '@/services/identity/UserRecord';
 
 import { AccountAvatar } from './AccountAvatar';
 import { EMPTY_PROFILE_FORM, formFromRecord, profileSchema, savedNames, savedRecordOf } from './profileForm';
@@ -32,7 +35,17 @@ const SAMPLE_EMAIL = 'name@example.com';
 const LOAD_FAILED = 'Failed to load profile information. Please try again.';
 const SAVE_FAILED = 'Failed to save profile. Please try again.';
 
-type LoadState = 'loading' | 'ready' | 'failed';
+type ProfileLoaded = { ok: true; record: UserRecord | undefined };
+
+/** The signed-in user's record as the backend holds it; a failure when it could not be read. */
+async function fetchProfile(): Promise<ProfileLoaded | LoadFailed> {
+  try {
+    return { ok: true, record: await userService.getUserByUsername(userService.getUsername()) };
+  } catch (error) {
+    log.warn('Could not load the profile:', error);
+    return { ok: false, error: LOAD_FAILED };
+  }
+}
 
 /** The user's own details: names, e-mail and picture; the phone number is shown and cannot change. */
 export function ProfileForm({ onBackPress }: ProfileFormProps) {
@@ -48,9 +61,15 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
     name: ['firstName', 'lastName', 'email', 'profilePicture'],
   });
   // Without a user name there is nothing to load: the form opens empty after the warning.
-  const [loadState, setLoadState] = useState<LoadState>(() =>
-    userService.getUsername() ? 'loading' : 'ready',
+  const [hasUsername] = useState(() => Boolean(userService.getUsername()));
+  const onProfileLoaded = useCallback(
+    ({ record }: ProfileLoaded) => {
+      if (!record) showAlert('Warning', 'No user profile data found');
+      else reset(formFromRecord(record));
+    },
+    [reset],
   );
+  const profile = useLoad(fetchProfile, { isEnabled: hasUsername, onLoaded: onProfileLoaded });
   const [isSaving, setSaving] = useState(false);
   const isMounted = useRef(true);
   const phone = userService.getCurrentUser()?.username ?? '';
@@ -70,34 +89,12 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
   );
   const { isUploading, handleImageUpload } = useProfilePicture(onUploaded);
 
-  const loadProfile = useCallback(
-    (username: string) =>
-      void (async () => {
-        try {
-          const record = await userService.getUserByUsername(username);
-          if (!isMounted.current) return;
-          if (!record) showAlert('Warning', 'No user profile data found');
-          else reset(formFromRecord(record));
-          setLoadState('ready');
-        } catch (error) {
-          log.warn('Could not load the profile:', error);
-          if (isMounted.current) setLoadState('failed');
-        }
-      })(),
-    [reset],
-  );
-
   useEffect(() => {
-    const username = userService.getUsername();
-    if (username) loadProfile(username);
-    else showAlert('Warning', 'No user information found. Please login again.');
-  }, [loadProfile]);
+    if (!hasUsername) showAlert('Warning', 'No user information found. Please login again.');
+  }, [hasUsername]);
 
   const retryLoad = () => {
-    const username = userService.getUsername();
-    if (!username) return;
-    setLoadState('loading');
-    loadProfile(username);
+    if (userService.getUsername()) void profile.load();
   };
 
   const save = async (form: ProfileFormData) => {
@@ -129,10 +126,10 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
     showAlert('Validation Error', 'Please fill all required fields correctly'),
   );
 
-  if (loadState === 'loading' && firstName === '') {
+  if (profile.isLoading && firstName === '') {
     return <LoadingState message="Loading profile..." />;
   }
-  if (loadState === 'failed') {
+  if (profile.error !== undefined) {
     return (
       <ScreenFrame title="Profile" onBack={onBackPress} isScrollable={false}>
         <FailureState title={LOAD_FAILED} onRetry={retryLoad} />

@@ -2,13 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import { accountAddressService } from '@/services/identity/AccountAddressService';
 
 import type { AddressFormData } from './addressForm';
 import { toAddressListEntries } from './AddressListEntry';
 import { readAddressList } from './readAddressList';
-import type { AddressListRead } from './readAddressList';
 import type { AddressListEntry } from './AddressListEntry';
 
 /** `idle` before the first load ends; `failed` while no load has ever brought the list. */
@@ -41,16 +42,49 @@ type Change = {
 };
 
 const log = logger('AddressManagement');
+const LOAD_FAILED = 'Failed to load addresses';
+
+const NO_ENTRIES: AddressListEntry[] = [];
+
+type AddressesLoad = { ok: true; entries: AddressListEntry[] } | LoadFailed;
+
+/** The account's addresses as the backend holds them now. */
+async function fetchAddresses(): Promise<AddressesLoad> {
+  try {
+    const read = await readAddressList(true);
+    return read.ok
+      ? { ok: true, entries: toAddressListEntries(read.list) }
+      : { ok: false, error: LOAD_FAILED };
+  } catch (error) {
+    log.error('Loading the addresses failed:', error);
+    return { ok: false, error: LOAD_FAILED };
+  }
+}
 
 /** The address list's data and actions: every change reloads the list before it says how it went. */
 export function useAddressList(): AddressList {
-  const [entries, setEntries] = useState<AddressListEntry[]>([]);
-  const [state, setState] = useState<AddressListState>('idle');
   const [running, setRunning] = useState(0);
   const [isFormVisible, setFormVisible] = useState(false);
   const [editing, setEditing] = useState<AddressListEntry | null>(null);
-  const lastLoad = useRef(0);
   const hasList = useRef(false);
+  const markListed = useCallback(() => {
+    hasList.current = true;
+  }, []);
+  // The list shown stays as it was after a failed load; only with no list ever loaded is the failure shown.
+  const tellFailure = useCallback(() => {
+    if (hasList.current) showAlert('Error', 'Failed to load addresses');
+  }, []);
+  // Loads can overlap (a visit, a change, "Try Again"); the one started last decides.
+  // The screen loads on opening and on a return (`loadAddresses`); every load counts as running until it ends,
+  // even one a later load has overtaken.
+  const addresses = useLoad(fetchAddresses, {
+    isEnabled: false,
+    onLoaded: markListed,
+    onFailure: tellFailure,
+  });
+  const entries = addresses.loaded?.entries ?? NO_ENTRIES;
+  const state: AddressListState = addresses.loaded ? 'ready' : addresses.error ? 'failed' : 'idle';
+  const { load } = addresses;
 
   // A count, not a flag: overlapping loads and changes each end their own share.
   const busy = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
@@ -62,32 +96,8 @@ export function useAddressList(): AddressList {
     }
   }, []);
 
-  const loadAddresses = useCallback(
-    () =>
-      busy(async () => {
-        const ticket = ++lastLoad.current;
-        let loaded: AddressListRead;
-        try {
-          loaded = await readAddressList(true);
-        } catch (error) {
-          log.error('Loading the addresses failed:', error);
-          loaded = { ok: false };
-        }
-        // Loads can overlap (a visit, a change, "Try Again"); the one started last decides.
-        if (ticket !== lastLoad.current) return;
-        if (loaded.ok) {
-          hasList.current = true;
-          setEntries(toAddressListEntries(loaded.list));
-          setState('ready');
-        } else if (hasList.current) {
-          // The list shown stays as it was.
-          showAlert('Error', 'Failed to load addresses');
-        } else {
-          setState('failed');
-        }
-      }),
-    [busy],
-  );
+  // In place: a failure stays on show, with its "Try Again" busy, until the answer comes.
+  const loadAddresses = useCallback(() => busy(() => load('silent')), [busy, load]);
 
   const closeForm = useCallback(() => {
     setFormVisible(false);

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import { errorText } from '@/services/core/ServiceResult';
 import { accountAddressService } from '@/services/identity/AccountAddressService';
 import type { AccountAddress, AccountId, CustomerAccount } from '@/services/identity/CustomerAccount';
@@ -50,6 +52,8 @@ async function readAccount(accountId: AccountId): Promise<CustomerAccount> {
   return current.data;
 }
 
+const NO_STAFF: StaffMember[] = [];
+
 const addressIn = (account: CustomerAccount) => addressOf(account) ?? ({} as AccountAddress);
 
 export type BusinessAccount = {
@@ -63,12 +67,41 @@ export type BusinessAccount = {
   handleGpsLocationCaptured: (captured: CapturedLocation) => void;
 };
 
+type AccountLoad = { ok: true; account: CustomerAccount; accountId: AccountId } | LoadFailed;
+type StaffLoad = { ok: true; members: StaffMember[]; forAccount: AccountLoad | undefined };
+
+/** The signed-in user's business account; a failure with the text the screen shows. */
+async function fetchAccount(): Promise<AccountLoad> {
+  try {
+    const accountId = await accountAddressService.getCurrentAccountId();
+    if (accountId === undefined) return { ok: false, error: NO_ACCOUNT_TEXT };
+    const result = await customerAccountService.getCustomerAccountById(accountId);
+    if (!result.success || result.data === undefined) return { ok: false, error: ACCOUNT_FAILED_TEXT };
+    return { ok: true, account: result.data, accountId };
+  } catch (error) {
+    log.warn('Could not load the business account:', error);
+    return { ok: false, error: ACCOUNT_UNREACHABLE_TEXT };
+  }
+}
+
 /** The shop's business account with its staff, and the update of its address's position. */
 export function useBusinessAccount(isLoggedIn: boolean): BusinessAccount {
-  const [account, setAccount] = useState<CustomerAccount | undefined>(undefined);
-  const [accountError, setAccountError] = useState<string | undefined>(undefined);
-  const [staff, setStaff] = useState<StaffMember[]>([]);
-  const [isStaffLoading, setStaffLoading] = useState(false);
+  const accountLoad = useLoad(fetchAccount, { isEnabled: isLoggedIn });
+  const loadedAccount = accountLoad.loaded;
+  const account = loadedAccount?.account;
+  const accountError = accountLoad.error;
+  // The staff are asked for again with every answer for the account, and the list stays until they come.
+  const fetchStaff = useCallback(
+    async (): Promise<StaffLoad> => ({
+      ok: true,
+      members: await staffOfAccount(loadedAccount?.accountId),
+      forAccount: loadedAccount,
+    }),
+    [loadedAccount],
+  );
+  const staffLoad = useLoad(fetchStaff, { isEnabled: loadedAccount !== undefined });
+  const staff = staffLoad.loaded?.members ?? NO_STAFF;
+  const isStaffLoading = loadedAccount !== undefined && staffLoad.loaded?.forAccount !== loadedAccount;
   const [isUpdatingAddress, setUpdatingAddress] = useState(false);
   const isMounted = useRef(true);
 
@@ -79,47 +112,10 @@ export function useBusinessAccount(isLoggedIn: boolean): BusinessAccount {
     };
   }, []);
 
-  const loadStaffMembers = useCallback(async (accountId: AccountId | undefined) => {
-    setStaffLoading(true);
-    const members = await staffOfAccount(accountId);
-    if (!isMounted.current) return;
-    setStaff(members);
-    setStaffLoading(false);
-  }, []);
-
-  const loadAccountDetails = useCallback(() => {
-    void (async () => {
-      try {
-        const accountId = await accountAddressService.getCurrentAccountId();
-        if (isMounted.current) setAccountError(undefined);
-        if (accountId === undefined) {
-          if (isMounted.current) setAccountError(NO_ACCOUNT_TEXT);
-          return;
-        }
-        const result = await customerAccountService.getCustomerAccountById(accountId);
-        if (!isMounted.current) return;
-        if (!result.success || result.data === undefined) {
-          setAccountError(ACCOUNT_FAILED_TEXT);
-          return;
-        }
-        setAccount(result.data);
-        void loadStaffMembers(accountId);
-      } catch (error) {
-        log.warn('Could not load the business account:', error);
-        if (isMounted.current) setAccountError(ACCOUNT_UNREACHABLE_TEXT);
-      }
-    })();
-  }, [loadStaffMembers]);
-
-  useEffect(() => {
-    if (isLoggedIn) loadAccountDetails();
-  }, [isLoggedIn, loadAccountDetails]);
-
-  /** "Try Again" after a failed load: the loading text while the account is asked for again. */
-  const retryAccountDetails = useCallback(() => {
-    setAccountError(undefined);
-    loadAccountDetails();
-  }, [loadAccountDetails]);
+  const { load } = accountLoad;
+  /** Also "Try Again" after a failed load: the loading text while the account is asked for again. */
+  const loadAccountDetails = useCallback(() => void load(), [load]);
+  const retryAccountDetails = loadAccountDetails;
 
   const updateAddress = useCallback(
     async (captured: CapturedLocation) => {

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { idleAfterFirstScreen } from '@/services/core/IdleAfterFirstScreen';
 import { logger } from '@/services/core/logger';
 import { errorText } from '@/services/core/ServiceResult';
 import type { ServiceResult } from '@/services/core/ServiceResult';
 import { SharedServices } from '@/services/core/SharedServices';
+import { useLoad } from '@/services/core/useLoad';
+import type { IsWanted, LoadFailed } from '@/services/core/useLoad';
 
 import { inDisplayOrder } from './categoryTree';
 import type { Category, CategoryImage, CategoryService } from './CategoryService';
@@ -67,6 +69,28 @@ function toImageRef(image: unknown): CategoryRef['image'] {
   return null;
 }
 
+type DraftsLoad = { ok: true; categories: PreviewCategory[] } | LoadFailed;
+
+const NO_CATEGORIES: PreviewCategory[] = [];
+const NOT_WANTED: DraftsLoad = { ok: false, error: LOAD_FAILED };
+
+/** The draft categories as the backend holds them, mapped; a failure with its text. */
+async function fetchPreviewCategories(service: CategoryService): Promise<DraftsLoad> {
+  try {
+    const result: ServiceResult<Category[]> = await service.getPreviewCategories();
+    if (!result.success || !Array.isArray(result.data)) {
+      return { ok: false, error: result.message || LOAD_FAILED };
+    }
+    const records = (result.data as unknown[]).filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+    );
+    return { ok: true, categories: records.map(mapDraftCategory) };
+  } catch (failure) {
+    log.error('Error:', failure);
+    return { ok: false, error: errorText(failure) || LOAD_FAILED };
+  }
+}
+
 /**
  * Loads the draft categories (the backend's preview of an unpublished
  * catalogue) once, and derives their parents and children. Only the home
@@ -77,61 +101,28 @@ export function usePreviewCategories(
   service: CategoryService = SharedServices.categoryService,
   whenWanted: Promise<void> = idleAfterFirstScreen.ready,
 ): PreviewCategoriesBinding {
-  const [categories, setCategories] = useState<PreviewCategory[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // Each load has a number; only the newest may install its answer, and none after the screen closed.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-
-  /** Installs a load's answer, unless a newer load began or the screen closed. */
-  const install = useCallback(
-    (load: number, outcome: { result: ServiceResult<Category[]> } | { failure: unknown }) => {
-      if (!mounted.current || load !== latestLoad.current) return;
-      if ('failure' in outcome) {
-        log.error('Error:', outcome.failure);
-        setError(errorText(outcome.failure) || LOAD_FAILED);
-        setCategories([]);
-      } else if (outcome.result.success && Array.isArray(outcome.result.data)) {
-        setCategories(
-          (outcome.result.data as unknown[])
-            .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-            .map(mapDraftCategory),
-        );
-      } else {
-        setError(outcome.result.message || LOAD_FAILED);
-        setCategories([]);
+  // A refresh asked for before the wanted moment is the first load, and goes at once.
+  const isAsked = useRef(false);
+  // The moment first handed is the one waited for: a new promise in a later draw starts no new load.
+  const [firstWanted] = useState(whenWanted);
+  const fetchDrafts = useCallback(
+    async (isWanted: IsWanted): Promise<DraftsLoad> => {
+      if (!isAsked.current) {
+        await firstWanted;
+        if (!isWanted()) return NOT_WANTED;
       }
-      setLoading(false);
+      return fetchPreviewCategories(service);
     },
-    [],
+    [service, firstWanted],
   );
+  const drafts = useLoad(fetchDrafts, { clearOnFailure: true });
+  const categories = drafts.loaded?.categories ?? NO_CATEGORIES;
+  const { isLoading: loading, error, load } = drafts;
 
-  const fetchAndInstall = useCallback((): Promise<void> => {
-    latestLoad.current += 1;
-    const load = latestLoad.current;
-    return service.getPreviewCategories().then(
-      (result) => install(load, { result }),
-      (failure: unknown) => install(load, { failure }),
-    );
-  }, [service, install]);
-
-  const refreshPreviewCategories = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    await fetchAndInstall();
-  }, [fetchAndInstall]);
-
-  // The first load starts with `loading` already true and `error` clear; a refresh asked for before it counts as it.
-  useEffect(() => {
-    mounted.current = true;
-    void whenWanted.then(() => {
-      if (mounted.current && latestLoad.current === 0) return fetchAndInstall();
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchAndInstall, whenWanted]);
+  const refreshPreviewCategories = useCallback(() => {
+    isAsked.current = true;
+    return load();
+  }, [load]);
 
   const getPreviewParentCategories = useCallback(
     () => inDisplayOrder(categories.filter(isDraftTopLevel)),

@@ -14,6 +14,8 @@ import { font, palette, space, type } from '@/components/ui/theme';
 import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import type { CartLine, CartResult } from '@/services/ordering/Cart';
 
 import { CART_NOT_UPDATED } from '@/screens/shopping/cards/cartRefusals';
@@ -56,6 +58,24 @@ function withFlag(flags: Flags, id: LineId, on: boolean): Flags {
 /** Whether a cart reload failed for want of the server (a missing user is no failure to show). */
 function reloadFailed(result: { success: boolean; error?: unknown }): boolean {
   return !result.success && result.error !== undefined;
+}
+
+const RELOAD_FAILED = 'Cart reload failed';
+
+/**
+ * The cart as the backend holds it, into the cart service (the screen's lines come from the root view). An empty
+ * cart is checked with it, so a cart that failed to load never reads as empty.
+ */
+async function fetchCart(): Promise<{ ok: true } | LoadFailed> {
+  try {
+    const result = await SharedServices.cartService.refreshCart();
+    if (!reloadFailed(result)) return { ok: true };
+    log.warn('Cart reload failed:', result.error);
+    return { ok: false, error: RELOAD_FAILED };
+  } catch (error) {
+    log.error('Cart reload failed:', error);
+    return { ok: false, error: RELOAD_FAILED };
+  }
 }
 
 type ChangeContext = {
@@ -196,10 +216,6 @@ export function CartScreen({
   const [busy, setBusy] = useState<Flags>({});
   const [pending, setPending] = useState<Readonly<Record<string, string>>>({});
   const [refreshing, setRefreshing] = useState(false);
-  // An empty cart is checked with the server once, so a cart that failed to load never reads as empty.
-  const [emptyCheck, setEmptyCheck] = useState<'checking' | 'failed' | 'done'>(
-    cartItems.length === 0 ? 'checking' : 'done',
-  );
   const mounted = useRef(true);
 
   const displayed = useMemo(
@@ -227,34 +243,17 @@ export function CartScreen({
     if (mounted.current) setBusy((flags) => withFlag(flags, id, on));
   }, []);
 
-  const reload = useCallback(async (): Promise<boolean> => {
-    try {
-      const result = await SharedServices.cartService.refreshCart();
-      if (reloadFailed(result)) log.warn('Cart reload failed:', result.error);
-      return !reloadFailed(result);
-    } catch (error) {
-      log.error('Cart reload failed:', error);
-      return false;
-    }
-  }, []);
+  const reload = useCallback(async () => (await fetchCart()).ok, []);
 
-  const finishEmptyCheck = useCallback((ok: boolean) => {
-    if (mounted.current) setEmptyCheck(ok ? 'done' : 'failed');
-  }, []);
-
-  const checkEmptyCart = useCallback(() => {
-    setEmptyCheck('checking');
-    void reload().then(finishEmptyCheck);
-  }, [finishEmptyCheck, reload]);
-
-  const opensEmpty = useRef(cartItems.length === 0);
-  useEffect(() => {
-    // Each opening shows the cart the backend holds (an order made late empties it, another phone changes it).
-    // An empty cart is checked only then: later empty carts come from the user's own changes.
-    void reload().then((ok) => {
-      if (opensEmpty.current) finishEmptyCheck(ok);
-    });
-  }, [finishEmptyCheck, reload]);
+  // Each opening shows the cart the backend holds (an order made late empties it, another phone changes it).
+  // An empty cart is checked only then: later empty carts come from the user's own changes.
+  const opening = useLoad(fetchCart);
+  const [opensEmpty] = useState(cartItems.length === 0);
+  let emptyCheck: 'checking' | 'failed' | 'done' = 'done';
+  if (opensEmpty && opening.isLoading) emptyCheck = 'checking';
+  else if (opensEmpty && opening.error !== undefined) emptyCheck = 'failed';
+  const { load: loadOpening } = opening;
+  const checkEmptyCart = useCallback(() => void loadOpening(), [loadOpening]);
 
   const changeQuantity = useCallback(
     (id: LineId, quantity: number) =>

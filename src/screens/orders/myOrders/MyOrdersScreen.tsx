@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MyOrdersScreenProps as MyOrdersInputs } from '@/app/screenInputs';
@@ -27,8 +27,8 @@ import { sharedOrderScreenServices } from '../shared/orderScreenServices';
 import type { OrderScreenServices } from '../shared/orderScreenServices';
 import { PendingBanner } from './PendingBanner';
 import { readStoredUserId } from '../shared/storedUserId';
-import { useLatestLoad } from '../shared/useLatestLoad';
-import type { LoadFailed } from '../shared/useLatestLoad';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import { useOrderDecisions } from './useOrderDecisions';
 
 export type MyOrdersScreenProps = Partial<MyOrdersInputs> & { services?: OrderScreenServices };
@@ -55,17 +55,19 @@ async function fetchOrders(services: OrderScreenServices): Promise<Loaded> {
   }
 }
 
-/** The number of orders waiting for the shop's answer; undefined when it could not be had. */
-async function fetchPendingCount(services: OrderScreenServices): Promise<number | undefined> {
+type PendingCount = { ok: true; count: number } | LoadFailed;
+
+/** The number of orders waiting for the shop's answer; a failure when it could not be had. */
+async function fetchPendingCount(services: OrderScreenServices): Promise<PendingCount> {
   try {
     const user = await readStoredUserId(services.storage);
-    if (!user.ok) return undefined;
+    if (!user.ok) return { ok: false, error: user.error };
     const result = await services.orders.getPendingConfirmationOrders(String(user.userId));
-    if (!result.success) return undefined;
-    return Array.isArray(result.data) ? result.data.length : 0;
+    if (!result.success) return { ok: false, error: result.error || FETCH_FAILED };
+    return { ok: true, count: Array.isArray(result.data) ? result.data.length : 0 };
   } catch (error) {
     log.warn('Loading the pending count failed:', error);
-    return undefined;
+    return { ok: false, error: FETCH_FAILED };
   }
 }
 
@@ -91,30 +93,19 @@ export function MyOrdersScreen({
 }: MyOrdersScreenProps) {
   const services = useMemo(() => given ?? sharedOrderScreenServices(), [given]);
   const fetchList = useCallback(() => fetchOrders(services), [services]);
-  const { loaded, isLoading, error, load } = useLatestLoad(fetchList, { clearOnFailure: true });
+  const { loaded, isLoading, error, load } = useLoad(fetchList, { clearOnFailure: true });
   const orders = loaded?.orders ?? NO_ORDERS;
-  const [pendingCount, setPendingCount] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadPendingCount = useCallback(() => {
-    void fetchPendingCount(services).then((count) => {
-      if (mounted.current && count !== undefined) setPendingCount(count);
-    });
-  }, [services]);
-  useEffect(loadPendingCount, [loadPendingCount]);
+  // A count that could not be had leaves the last one on the banner.
+  const fetchCount = useCallback(() => fetchPendingCount(services), [services]);
+  const pending = useLoad(fetchCount);
+  const pendingCount = pending.loaded?.count ?? 0;
+  const reloadPendingCount = pending.load;
 
   // After every answer, whatever its outcome: the list in place and the banner's count, as the backend holds them.
   const reloadAfterAnswer = useCallback(() => {
     void load('silent');
-    loadPendingCount();
-  }, [load, loadPendingCount]);
+    void reloadPendingCount('silent');
+  }, [load, reloadPendingCount]);
   const { busyIds, decide } = useOrderDecisions({
     orders: services.orders,
     onDecided: NOTHING,

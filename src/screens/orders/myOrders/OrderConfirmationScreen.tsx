@@ -24,8 +24,8 @@ import type { PendingOrderCardActions } from './PendingOrderCard';
 import { getOrderTotal, pendingOrderCardModel } from './pendingOrderCardModel';
 import type { PendingOrderCardModel } from './pendingOrderCardModel';
 import { readStoredUserId } from '../shared/storedUserId';
-import { useLatestLoad } from '../shared/useLatestLoad';
-import type { LoadFailed } from '../shared/useLatestLoad';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 import { useOrderDecisions } from './useOrderDecisions';
 
 export type OrderConfirmationScreenProps = Partial<ApprovalsInputs> & { services?: OrderScreenServices };
@@ -70,7 +70,7 @@ export function OrderConfirmationScreen({
   const services = useMemo(() => given ?? sharedOrderScreenServices(), [given]);
   const fetchList = useCallback(() => fetchPendingOrders(services), [services]);
   // What was listed goes on a failure: a failed load must not leave an answered order on show.
-  const { loaded, isLoading, isRefreshing, error, load } = useLatestLoad(fetchList, {
+  const { loaded, isLoading, isRefreshing, error, load } = useLoad(fetchList, {
     clearOnFailure: true,
     onFailure: warnNotLoaded,
   });

@@ -21,7 +21,7 @@ import type { OrderDetailLine } from './orderDetailsModel';
 import { lineTextsOf, offerOf, pictureOf } from './orderDetailsTexts';
 import type { LineTexts } from './orderDetailsTexts';
 import { OrderItemRow } from './OrderItemRow';
-import { useLatestLoad } from '../shared/useLatestLoad';
+import { useLoad } from '@/services/core/useLoad';
 import { useOrderDetailsActions } from './useOrderDetailsActions';
 
 export type OrderDetailsScreenProps = Partial<OrderDetailsInputs> & { services?: OrderDetailsServices };
@@ -59,7 +59,7 @@ export function OrderDetailsScreen({
   const services = useMemo(() => given ?? sharedOrderDetailsServices(), [given]);
   const fetchOrder = useCallback(() => fetchOrderDetails(orderId, services), [orderId, services]);
   // A reply for an order no longer shown is dropped.
-  const { loaded, isLoading, error, load, restart } = useLatestLoad<OrderDetailsLoaded>(fetchOrder, {
+  const { loaded, isLoading, error, load, restart } = useLoad<OrderDetailsLoaded>(fetchOrder, {
     clearOnFailure: false,
   });
   const orderDetails = loaded?.details;

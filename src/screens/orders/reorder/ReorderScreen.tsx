@@ -34,8 +34,8 @@ import { orderReorderReport, singleReorderReport } from '../shared/reorderReport
 import { RecentItemCard } from './RecentItemCard';
 import { ReorderOrderCard } from './ReorderOrderCard';
 import { readStoredUserId } from '../shared/storedUserId';
-import { useLatestLoad } from '../shared/useLatestLoad';
-import type { LoadFailed } from '../shared/useLatestLoad';
+import { useLoad } from '@/services/core/useLoad';
+import type { LoadFailed } from '@/services/core/useLoad';
 
 export type ReorderScreenProps = Partial<ReorderInputs> & { services?: OrderScreenServices };
 
@@ -114,7 +114,7 @@ export function ReorderScreen({
   const services = useMemo(() => given ?? sharedOrderScreenServices(), [given]);
   const [tab, setTab] = useState<Tab>('Recent Items');
   const fetchData = useCallback(() => fetchReorderData(services), [services]);
-  const { loaded, isLoading, error, load } = useLatestLoad(fetchData, { clearOnFailure: false });
+  const { loaded, isLoading, error, load } = useLoad(fetchData, { clearOnFailure: false });
   const recent = loaded?.recent ?? NO_RECENT;
   const entries = loaded?.entries ?? NO_ENTRIES;
   const [isReordering, setReordering] = useState(false);

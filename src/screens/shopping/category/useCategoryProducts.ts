@@ -3,14 +3,16 @@
  * products (or the draft catalogue in preview mode), their slab prices, one
  * batch stock check of the stock-managed ones, then the visibility rules.
  *
- * Every load is tagged; a load that ends after another category was chosen
- * changes nothing, so a slow reply can never put one category's products
- * under another's title.
+ * Every load goes through `useLoad` and is tagged; a load that ends after
+ * another category was chosen changes nothing, so a slow reply can never put
+ * one category's products under another's title.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CatalogProduct } from '@/services/catalogue/ProductService';
 import { logger } from '@/services/core/logger';
+import { useLoad } from '@/services/core/useLoad';
+import type { IsWanted, LoadFailed } from '@/services/core/useLoad';
 
 import type { ShoppingServices } from './shoppingServices';
 import { applyVisibilityRules, isManaged } from '../cards/visibilityRules';
@@ -39,7 +41,14 @@ const log = logger('SubcategoryTwoPane');
 
 type Timer = ReturnType<typeof setTimeout>;
 
-type Outcome = { key: string; products: CatalogProduct[]; hasFailed: boolean };
+/** A load's products, named by what it loaded. */
+type ProductsLoad = { ok: true; key: string; list: CatalogProduct[] } | LoadFailed;
+type Loaded = Extract<ProductsLoad, { ok: true }>;
+/** The products of one load once they have passed the visibility rules. */
+type Outcome = { of: Loaded; products: CatalogProduct[] };
+
+const LOAD_FAILED = 'Products could not be loaded';
+const NOT_WANTED: ProductsLoad = { ok: false, error: LOAD_FAILED };
 
 function hasCategory(categoryId: unknown): boolean {
   return categoryId !== undefined && categoryId !== null && categoryId !== '';
@@ -50,9 +59,8 @@ export function useCategoryProducts(
   categoryId: unknown,
   previewMode: boolean,
 ): CategoryProducts {
-  const [attempt, setAttempt] = useState(0);
   // A load is named by what it loads; its outcome counts only while that is still what the screen shows.
-  const loadKey = hasCategory(categoryId) ? `${String(categoryId)}|${previewMode}|${attempt}` : '';
+  const loadKey = hasCategory(categoryId) ? `${String(categoryId)}|${previewMode}` : '';
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const [stock, setStock] = useState<StockFacts>({
     inStockById: {},
@@ -61,7 +69,7 @@ export function useCategoryProducts(
   });
 
   // Held beside the drawn state: the latest values, read by timers and replies.
-  const allProducts = useRef<{ key: string; list: CatalogProduct[] }>({ key: '', list: [] });
+  const allProducts = useRef<Loaded | undefined>(undefined);
   const stockRef = useRef(stock);
   const checkedIds = useRef(new Set<string>());
   const hideAllOutOfStock = useRef(false);
@@ -77,7 +85,12 @@ export function useCategoryProducts(
     timers.current.add(timer);
   }, []);
 
-  const isCurrent = useCallback((key: string) => key === currentKey.current && isMounted.current, []);
+  /** Whether a load's products are still what the screen shows. */
+  const isCurrent = useCallback(
+    (loaded: Loaded) =>
+      loaded === allProducts.current && loaded.key === currentKey.current && isMounted.current,
+    [],
+  );
 
   const updateStock = useCallback((change: (facts: StockFacts) => StockFacts) => {
     stockRef.current = change(stockRef.current);
@@ -85,37 +98,37 @@ export function useCategoryProducts(
   }, []);
 
   const applyFiltering = useCallback(
-    (key: string) => {
-      if (allProducts.current.key !== key) return;
-      if (allProducts.current.list.length === 0) {
-        setOutcome({ key, products: [], hasFailed: false });
+    (loaded: Loaded) => {
+      if (allProducts.current !== loaded) return;
+      if (loaded.list.length === 0) {
+        setOutcome({ of: loaded, products: [] });
         return;
       }
       later(FILTER_DELAY_MS, () => {
-        if (!isCurrent(key) || allProducts.current.key !== key) return;
+        if (!isCurrent(loaded)) return;
         const shown = applyVisibilityRules(
-          allProducts.current.list,
+          loaded.list,
           stockRef.current.inStockById,
           hideAllOutOfStock.current,
         );
-        setOutcome({ key, products: shown, hasFailed: false });
+        setOutcome({ of: loaded, products: shown });
       });
     },
     [isCurrent, later],
   );
 
   const checkStock = useCallback(
-    async (key: string, products: CatalogProduct[]) => {
+    async (loaded: Loaded) => {
       const ids = [
         ...new Set(
-          products
+          loaded.list
             .filter(isManaged)
             .map((product) => String(product.id))
             .filter((id) => !checkedIds.current.has(id)),
         ),
       ];
       if (ids.length === 0) {
-        later(STOCK_CHECK_DELAY_MS, () => applyFiltering(key));
+        later(STOCK_CHECK_DELAY_MS, () => applyFiltering(loaded));
         return;
       }
       const flag = (value: boolean) =>
@@ -149,7 +162,7 @@ export function useCategoryProducts(
         availableById: { ...facts.availableById, ...available },
         stockLoadingById: { ...facts.stockLoadingById, ...Object.fromEntries(ids.map((id) => [id, false])) },
       }));
-      if (isCurrent(key)) applyFiltering(key);
+      if (isCurrent(loaded)) applyFiltering(loaded);
     },
     [applyFiltering, isCurrent, later, services.stock, updateStock],
   );
@@ -176,57 +189,81 @@ export function useCategoryProducts(
   // Once when the screen is shown; a value that arrives after a load re-filters it.
   useEffect(() => {
     void readVisibility().then(() => {
-      if (isMounted.current && allProducts.current.list.length > 0) applyFiltering(currentKey.current);
+      const loaded = allProducts.current;
+      if (isMounted.current && loaded && loaded.list.length > 0) applyFiltering(loaded);
     });
   }, [readVisibility, applyFiltering]);
 
+  const fetchProducts = useCallback(
+    async (isWanted: IsWanted): Promise<ProductsLoad> => {
+      const key = loadKey;
+      try {
+        await readVisibility();
+        if (!isWanted()) return NOT_WANTED;
+        const id = categoryId as number | string;
+        const result = previewMode
+          ? await services.drafts.getProductsByDraftCategoryId(id)
+          : await services.products.getProductsByCategoryId(id);
+        if (!isWanted()) return NOT_WANTED;
+        if (!result.success || !Array.isArray(result.data)) {
+          log.warn(`Products of category ${String(id)} could not be loaded`);
+          return { ok: false, error: LOAD_FAILED };
+        }
+        const list = result.data;
+        try {
+          await services.pricing.enrichProductsWithSlabPricing(list);
+        } catch (error) {
+          log.warn('Slab prices could not be added:', error);
+        }
+        return { ok: true, key, list };
+      } catch (error) {
+        log.error('Loading products failed:', error);
+        return { ok: false, error: LOAD_FAILED };
+      }
+    },
+    [loadKey, categoryId, previewMode, services, readVisibility],
+  );
+
+  // The stock check follows each load that reached the screen.
+  const checkStockOf = useCallback(
+    (loaded: Loaded) => {
+      allProducts.current = loaded;
+      later(STOCK_CHECK_DELAY_MS, () => {
+        if (isCurrent(loaded)) void checkStock(loaded);
+      });
+    },
+    [checkStock, isCurrent, later],
+  );
+  const forgetProducts = useCallback(() => {
+    allProducts.current = undefined;
+  }, []);
+  const products = useLoad(fetchProducts, {
+    isEnabled: loadKey !== '',
+    clearOnFailure: true,
+    onLoaded: checkStockOf,
+    onFailure: forgetProducts,
+  });
+  const { load, restart } = products;
+
+  // Another category starts on the loading view at once.
+  const [shownKey, setShownKey] = useState(loadKey);
+  if (shownKey !== loadKey) {
+    setShownKey(loadKey);
+    if (loadKey !== '') restart();
+  }
   useEffect(() => {
     currentKey.current = loadKey;
-    if (loadKey === '') return;
-    const key = loadKey;
-    const fail = () => {
-      allProducts.current = { key, list: [] };
-      setOutcome({ key, products: [], hasFailed: true });
-    };
+  }, [loadKey]);
 
-    const load = async () => {
-      await readVisibility();
-      if (!isCurrent(key)) return;
-      const id = categoryId as number | string;
-      const result = previewMode
-        ? await services.drafts.getProductsByDraftCategoryId(id)
-        : await services.products.getProductsByCategoryId(id);
-      if (!isCurrent(key)) return;
-      if (!result.success || !Array.isArray(result.data)) {
-        log.warn(`Products of category ${String(id)} could not be loaded`);
-        fail();
-        return;
-      }
-      const products = result.data;
-      try {
-        await services.pricing.enrichProductsWithSlabPricing(products);
-      } catch (error) {
-        log.warn('Slab prices could not be added:', error);
-      }
-      if (!isCurrent(key)) return;
-      allProducts.current = { key, list: products };
-      later(STOCK_CHECK_DELAY_MS, () => {
-        if (isCurrent(key)) void checkStock(key, products);
-      });
-    };
-    load().catch((error: unknown) => {
-      log.error('Loading products failed:', error);
-      if (isCurrent(key)) fail();
-    });
-  }, [loadKey, categoryId, previewMode, services, readVisibility, checkStock, isCurrent, later]);
+  const retry = useCallback(() => void load(), [load]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-
-  const settled = outcome !== undefined && outcome.key === loadKey ? outcome : undefined;
+  const answer = products.loaded?.key === loadKey ? products.loaded : undefined;
+  const settled = outcome !== undefined && outcome.of === answer ? outcome : undefined;
+  const hasFailed = loadKey !== '' && !products.isLoading && products.error !== undefined;
   return {
     filteredProducts: settled?.products ?? NO_PRODUCTS,
-    isLoading: loadKey !== '' && settled === undefined,
-    hasFailed: settled?.hasFailed ?? false,
+    isLoading: loadKey !== '' && !hasFailed && settled === undefined,
+    hasFailed,
     retry,
     ...stock,
   };

@@ -7,7 +7,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/services/core/alertDialog';
 import { logger } from '@/services/core/logger';
 import { SharedServices } from '@/services/core/SharedServices';
 import { getQuantitySlabConfig } from '@/services/catalogue/pricingModelService';

@@ -8,7 +8,6 @@ import { backendPerFile } from '../../../../backend/testing';
 import { quietPipeline, requestsTo } from '../../../../test/catalogueApi';
 import { settle } from '../../../../test/fakes/MemoryKeyValueStore';
 import { cornerShopSignedIn, silencedAlerts } from '../../../../test/orderingRoad';
-import type { OrderingRoad } from '../../../../test/orderingRoad';
 
 import { SearchService } from '@/services/catalogue/SearchService';
 import { StockService } from '@/services/catalogue/StockService';
