@@ -5,9 +5,14 @@
 import { logger } from './logger';
 import { platformAdapter } from './PlatformAdapter';
 import { AppServiceEvents } from './SharedServiceEvents';
-import { velmoraService } from './VelmoraService';
+import { SharedServices } from './SharedServices';
+import { VelmoraService } from './VelmoraService';
+import type { FacadeServices } from './VelmoraService';
 
 const log = logger('AppServices');
+
+// The facade reaches the shared services through the registry, which this registry hands it.
+const velmoraService = new VelmoraService({ registry: () => SharedServices as unknown as FacadeServices });
 
 export async function initializeAppServices(): Promise<void> {
   try {

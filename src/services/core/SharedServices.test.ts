@@ -1,13 +1,8 @@
 import { FakeCart } from '../../../test/fakes/FakeCart';
 
 import { appServiceIndex } from './appServiceIndex';
-import {
-  cleanupSharedServices,
-  createServiceResponse,
-  handleServiceError,
-  SharedServices,
-  validateServiceParams,
-} from './SharedServices';
+import { createServiceResponse, handleServiceError } from './serviceResponses';
+import { cleanupSharedServices, SharedServices, validateServiceParams } from './SharedServices';
 import type { OptionalServices } from './OptionalServices';
 
 let errors: jest.SpyInstance;

@@ -33,9 +33,10 @@ import { baseApiService } from './BaseApiService';
 import { cleanupAfterSignOut } from './cleanupAfterSignOut';
 import type { CleanupDeps } from './cleanupAfterSignOut';
 import { logger } from './logger';
+import { createServiceResponse, handleServiceError } from './serviceResponses';
 import { optionalServices } from './OptionalServices';
 import type { OptionalServices } from './OptionalServices';
-import type { ServiceError, ServiceResult, ValidationResult } from './ServiceResult';
+import type { ValidationResult } from './ServiceResult';
 import { tenantConfigService } from './TenantConfigService';
 
 export const SharedServices = {
@@ -116,26 +117,6 @@ export const SharedServices = {
 export type SharedServiceRegistry = typeof SharedServices;
 
 const log = logger('SharedServices');
-
-export function createServiceResponse<T>(
-  success: boolean,
-  data: T,
-  message: string,
-  error: string | null = null,
-): ServiceResult<T> {
-  return { success, data, message, error, timestamp: new Date().toISOString() };
-}
-
-export function handleServiceError(failure: unknown, context = ''): ServiceError {
-  log.error(`Service error in ${context}:`, failure);
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return {
-    success: false,
-    error: message || 'An unknown error occurred',
-    context,
-    timestamp: new Date().toISOString(),
-  };
-}
 
 /** Absent, null, false, 0 and the empty text count as missing. */
 export function validateServiceParams(

@@ -3,7 +3,7 @@ import { logger } from './logger';
 import { Observers } from './Observers';
 import type { Listener } from './Observers';
 import type { ServiceError, ServiceResult } from './ServiceResult';
-import { createServiceResponse, handleServiceError, SharedServices } from './SharedServices';
+import { createServiceResponse, handleServiceError } from './serviceResponses';
 import {
   formatLightningDeals,
   formatOrderHistory,
@@ -68,12 +68,9 @@ export class VelmoraService {
   private observers = new Observers<VelmoraEvents>('VelmoraService', 'Error in Velmora observer:');
   private readonly deps: VelmoraServiceDeps;
 
-  constructor(deps: Partial<VelmoraServiceDeps> = {}) {
-    this.deps = {
-      registry: () => SharedServices as unknown as FacadeServices,
-      now: Date.now,
-      ...deps,
-    };
+  /** `registry` hands it the services it reaches: the app's registry, or a test's own. */
+  constructor(deps: Pick<VelmoraServiceDeps, 'registry'> & Partial<VelmoraServiceDeps>) {
+    this.deps = { now: Date.now, ...deps };
   }
 
   async initializeVelmora(): Promise<void> {
@@ -260,5 +257,3 @@ export class VelmoraService {
     }
   }
 }
-
-export const velmoraService = new VelmoraService();
