@@ -16,12 +16,14 @@ import { logger } from '@/services/core/logger';
 import { useLoad } from '@/services/core/useLoad';
 import type { LoadFailed } from '@/services/core/useLoad';
 import { authenticationService } from '@/services/identity/AuthenticationService';
-import { userService } from '@/services/identity/UserService';
+import { userService, UserServiceError } from '@/services/identity/UserService';
 import type { UserRecord } from '@/services/identity/UserRecord';
 
 import { AccountAvatar } from './AccountAvatar';
 import { EMPTY_PROFILE_FORM, formFromRecord, profileSchema, savedNames, savedRecordOf } from './profileForm';
 import type { ProfileFormData } from './profileForm';
+import { settleProfileSave } from './settleProfileSave';
+import type { ProfileSaveOutcome } from './settleProfileSave';
 import { useProfilePicture } from './useProfilePicture';
 
 export type ProfileFormProps = { onBackPress: () => void };
@@ -34,6 +36,23 @@ const CAMERA_ICON = 16;
 const SAMPLE_EMAIL = 'name@example.com';
 const LOAD_FAILED = 'Failed to load profile information. Please try again.';
 const SAVE_FAILED = 'Failed to save profile. Please try again.';
+const SAVE_NOT_CONFIRMED =
+  'The server did not answer in time, and we could not check whether your profile was saved. Please open your profile again to see what it holds.';
+
+/**
+ * Sends the profile; a save whose answer was lost or late is looked into before anything is said, as the backend
+ * may have saved it. A refusal is not saved.
+ */
+async function saveProfile(username: string, sent: UserRecord): Promise<ProfileSaveOutcome> {
+  try {
+    await userService.updateUserByUsername(username, sent);
+    return 'saved';
+  } catch (error) {
+    log.warn('The profile save did not come back as done:', error);
+    if (!(error instanceof UserServiceError && error.isOutcomeUnknown)) return 'notSaved';
+    return settleProfileSave(() => userService.readUserFromBackend(username), sent);
+  }
+}
 
 type ProfileLoaded = { ok: true; record: UserRecord | undefined };
 
@@ -111,7 +130,16 @@ export function ProfileForm({ onBackPress }: ProfileFormProps) {
         showAlert('Error', SAVE_FAILED);
         return;
       }
-      await userService.updateUserByUsername(username, savedRecordOf(current, form));
+      const sent = savedRecordOf(current, form);
+      const outcome = await saveProfile(username, sent);
+      if (outcome === 'notSaved') {
+        showAlert('Error', SAVE_FAILED);
+        return;
+      }
+      if (outcome === 'unknown') {
+        showAlert('Not Confirmed', SAVE_NOT_CONFIRMED);
+        return;
+      }
       await authenticationService.rememberProfileNames(savedNames(form));
       showAlert('Success', 'Profile updated successfully');
     } catch (error) {

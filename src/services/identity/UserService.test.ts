@@ -196,3 +196,33 @@ describe('asking for the same record more than once', () => {
     expect(api.get).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a profile write that did not come back as done', () => {
+  const record = { id: 1001, username: '9845012345', mobileNumber: '9845012345', lastName: 'Kumar' };
+
+  it.each([
+    { reply: { success: false, error: 'timed out', status: 0, unknownOutcome: 'noAnswer' }, unknown: true },
+    { reply: { success: false, error: 'Server error', status: 503 }, unknown: true },
+    {
+      reply: { success: false, error: 'bad reply', status: 200, unknownOutcome: 'unreadableReply' },
+      unknown: true,
+    },
+    { reply: { success: false, error: 'Invalid e-mail', status: 400 }, unknown: false },
+  ])('a failure with status $reply.status may still be done: $unknown', async ({ reply, unknown }) => {
+    const api = { get: jest.fn(), put: jest.fn(async () => reply) };
+    const service = withStored({}, api);
+    const failure = await service.updateUserByUsername('9845012345', record).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UserServiceError);
+    expect((failure as UserServiceError).isOutcomeUnknown).toBe(unknown);
+  });
+
+  it('reads the record from the backend to see what the write did, not the copy read a moment ago', async () => {
+    const api = { get: jest.fn(async () => ({ ...record })), put: jest.fn() };
+    const service = withStored({}, api);
+    await service.getUserByUsername('9845012345');
+    api.get.mockResolvedValueOnce({ ...record, lastName: 'Gowda' });
+
+    await expect(service.readUserFromBackend('9845012345')).resolves.toMatchObject({ lastName: 'Gowda' });
+    expect(api.get).toHaveBeenCalledTimes(2);
+  });
+});

@@ -6,6 +6,7 @@ import { localStorageCompat } from '@/services/core/localStorageCompat';
 import type { LocalStorageCompat } from '@/services/core/localStorageCompat';
 import { logger } from '@/services/core/logger';
 import { STORAGE_KEYS } from '@/services/core/storageKeys';
+import { isOutcomeUnknown } from '@/services/core/writeOutcome';
 
 import {
   canUserMakePurchases,
@@ -21,6 +22,8 @@ export class UserServiceError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** The request may still have been done (no answer in time, a lost or unreadable reply, a server error). */
+    readonly isOutcomeUnknown = false,
   ) {
     super(message);
     this.name = 'UserServiceError';
@@ -113,6 +116,12 @@ export class UserService {
     this.writes += 1;
     this.recordReads.forget(username);
     this.recentRecords.delete(username);
+  }
+
+  /** The record as the backend holds it now, never the one read a moment ago: to see what a write did. */
+  async readUserFromBackend(username: string): Promise<UserRecord | undefined> {
+    this.forgetRecord(username);
+    return this.readUser(username);
   }
 
   /** Sends the whole record back; the reply is the stored record. */
@@ -232,7 +241,7 @@ export class UserService {
 }
 
 function failureOf(reply: ApiFailure, fallback: string): UserServiceError {
-  return new UserServiceError(reply.error || fallback, reply.status);
+  return new UserServiceError(reply.error || fallback, reply.status, isOutcomeUnknown(reply));
 }
 
 export const userService = new UserService();
