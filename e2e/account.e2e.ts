@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import { supermartShop } from '../backend/fixtures/shops';
 
 import { checkA11y } from './support/a11y';
-import { screenshot, WEB_URL } from './support/browser';
+import { control } from './support/backend';
+import { API_URL, screenshot, WEB_URL } from './support/browser';
 import { phonePerJourney } from './support/journey';
 import { seedSession } from './support/session';
 
@@ -13,6 +14,8 @@ import { seedSession } from './support/session';
 
 const SHOP = supermartShop.user;
 const TIMEOUT = 20_000;
+/** Past the app's 30 s limit on a request. */
+const LATE_MS = 31_000;
 /** A few metres from the shop, where the backend's geocoder knows the street. */
 const NEW_POSITION = { latitude: 12.3115, longitude: 76.6525 };
 /** Where the geocoder knows 14 11th Main Road, Jayanagar, Bengaluru 560011. */
@@ -139,4 +142,30 @@ test('the GPS update shows the address as it would be saved, and Position Only k
     pageErrors.map((error) => error.message),
     [],
   );
+});
+
+test('a profile save answered after the time limit is found saved, not called a failure', async () => {
+  const { page } = await phones.open();
+  const session = await seedSession(page, SHOP.mobileNumber);
+  const lastName = async () => {
+    const reply = await fetch(`${API_URL}users/${SHOP.mobileNumber}`, {
+      headers: { 'x-tenant': 'harvella', Authorization: `Bearer ${session.authToken ?? ''}` },
+    });
+    return ((await reply.json()) as { lastName?: string }).lastName;
+  };
+  await page.goto(WEB_URL);
+  await page.getByRole('tab', { name: 'Account' }).click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByLabel('Last Name').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Last Name').fill('Iyengar');
+
+  // The backend saves it a second after the app has given up on the answer.
+  await control.fault({ method: 'PUT', path: `users/${SHOP.mobileNumber}`, delayMs: LATE_MS, times: 1 });
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const saved = page.getByRole('alertdialog', { name: 'Success' });
+  await saved.waitFor({ timeout: LATE_MS + 20_000 });
+  await checkA11y(page, 'profile saved after a late answer');
+  assert.equal(await lastName(), 'Iyengar');
+  assert.equal(await page.getByText('Failed to save profile. Please try again.').count(), 0);
+  await saved.getByRole('button', { name: 'OK' }).click();
 });
