@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FAKE_TIMERS } from '../../../test/rootView';
 
-import { DashboardHeader, HINT_FADE_MS, HINT_PERIOD_MS } from './DashboardHeader';
+import { DashboardHeader } from './DashboardHeader';
+import { HINT_FADE_MS, HINT_PERIOD_MS } from './SearchHint';
 import type { DashboardHeaderProps } from './DashboardHeader';
 
 // The icon font counts as loaded, so icons draw at once.
@@ -21,6 +22,8 @@ function showHeader() {
 }
 
 const hint = (text: string) => `search for “${text}”`;
+/** The hint shown; the others lie hidden under it. */
+const shownHint = () => within(screen.getByTestId('home.searchHintShown')).getByText(/^search for/);
 
 describe('DashboardHeader', () => {
   afterEach(() => jest.useRealTimers());
@@ -50,15 +53,15 @@ describe('DashboardHeader', () => {
   it('changes the hint every 2.6 s while it is faded out, back to Rice after six ticks', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     showHeader();
-    expect(screen.getByText(hint('Rice'))).toBeOnTheScreen();
+    expect(shownHint()).toHaveTextContent(hint('Rice'));
     await act(async () => jest.advanceTimersByTime(HINT_PERIOD_MS + HINT_FADE_MS - 1));
-    expect(screen.getByText(hint('Rice'))).toBeOnTheScreen();
+    expect(shownHint()).toHaveTextContent(hint('Rice'));
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText(hint('Toor Dal'))).toBeOnTheScreen();
+    expect(shownHint()).toHaveTextContent(hint('Toor Dal'));
     const seen = ['Rice', 'Toor Dal'];
     for (let tick = 2; tick <= 6; tick += 1) {
       await act(async () => jest.advanceTimersByTime(HINT_PERIOD_MS));
-      seen.push(String(screen.getByText(/^search for/).props.children).slice(12, -1));
+      seen.push(String(shownHint().props.children).slice(12, -1));
     }
     expect(seen).toEqual(['Rice', 'Toor Dal', 'Sugar', 'Cooking Oil', 'Atta', 'Tea Powder', 'Rice']);
   });

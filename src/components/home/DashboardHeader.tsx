@@ -1,15 +1,13 @@
 import { Ionicons } from '@/components/ui/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaniLogo } from '../ui/OrvaniLogo';
+import { SearchHint } from './SearchHint';
 import { PressableScale } from '../ui/PressableScale';
-import { crisp, palette, radius, shadow, space, text } from '../ui/theme';
-import { FadeText, useFadePulse } from '../ui/FadePulse';
-import { usePageShown } from '../ui/useOnScreen';
+import { palette, radius, shadow, space } from '../ui/theme';
 import { keepsToItself } from '../ui/webStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -23,47 +21,11 @@ export type DashboardHeaderProps = {
   onSearch: () => void;
 };
 
-export const SEARCH_HINTS = ['Rice', 'Toor Dal', 'Sugar', 'Cooking Oil', 'Atta', 'Tea Powder'] as const;
-export const HINT_PERIOD_MS = 2600;
-export const HINT_FADE_MS = 220;
-
 const LOGO_SIZE = 30;
 const SEARCH_BAR_HEIGHT = 48;
 const BUTTON_SLOP = { top: 8, right: 8, bottom: 8, left: 8 } as const;
 const ANDROID_MIN_TOP = 8;
 const TOP_GAP = 6;
-
-/**
- * The search bar's hint: every 2.6 s it fades out, changes while hidden and fades back in. It draws on its own,
- * so a change redraws the hint alone; the browser pauses it while the page is hidden.
- */
-function SearchHint() {
-  const [index, setIndex] = useState(0);
-  const fade = useFadePulse();
-  // The header stays on screen; the hint pauses while the page is hidden.
-  const isSeen = usePageShown();
-
-  useEffect(() => {
-    if (!isSeen) return undefined;
-    let change: ReturnType<typeof setTimeout> | undefined;
-    const tick = setInterval(() => {
-      fade.pulse(HINT_FADE_MS, HINT_FADE_MS);
-      // The text changes while it is invisible.
-      change = setTimeout(() => setIndex((current) => (current + 1) % SEARCH_HINTS.length), HINT_FADE_MS);
-    }, HINT_PERIOD_MS);
-    return () => {
-      clearInterval(tick);
-      if (change !== undefined) clearTimeout(change);
-      fade.stop();
-    };
-  }, [fade, isSeen]);
-
-  return (
-    <FadeText fade={fade} numberOfLines={1} style={styles.hint}>
-      {`search for “${SEARCH_HINTS[index]}”`}
-    </FadeText>
-  );
-}
 
 type HeaderButtonProps = { icon: IconName; size: number; label: string; onPress: () => void };
 
@@ -107,7 +69,6 @@ export function DashboardHeader({
       <PressableScale accessibilityLabel="Search products" onPress={onSearch} style={styles.searchBar}>
         <Ionicons name="search" size={20} color={palette.ink3} />
         <SearchHint />
-        <View style={styles.gap} />
         <Ionicons name="mic-outline" size={20} color={palette.ink2} />
         <View style={styles.divider} />
         <Ionicons name="barcode-outline" size={22} color={palette.ink2} />
@@ -137,13 +98,6 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     backgroundColor: palette.surface,
     ...shadow.card,
-  },
-  hint: {
-    ...crisp,
-    flexShrink: 1,
-    marginLeft: space.sm,
-    color: palette.ink3,
-    ...text.medium.md,
   },
   divider: { width: 1, height: 22, marginHorizontal: space.md, backgroundColor: palette.hairline },
 });

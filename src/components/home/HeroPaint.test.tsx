@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ViewStyle } from 'react-native';
 
 import type { Banner } from '@/services/catalogue/TenantSettingsService';
 
@@ -6,6 +7,7 @@ import { fakeViewport } from '../../../test/fakeViewport';
 import { homeSectionEachTest } from '../../../test/homeSections';
 import { installMswServer } from '../../../test/msw/server';
 import { addressOf, hostNodes, pictureError, styleOf } from '../../../test/pictures';
+import type { TestNode } from '../../../test/pictures';
 
 import { HERO_FADE_OUT_MS, HERO_ROTATE_MS, HERO_TAG, HeroPaint } from './HeroPaint';
 
@@ -49,11 +51,20 @@ async function showHero() {
 const heroPictures = () =>
   hostNodes((node) => addressOf(node)?.startsWith('https://img.test/hero/') ?? false);
 /** The address the shown picture was sized from. */
-const shownAddress = () => addressOf(heroPictures()[0])?.split('?')[0];
-/** The position dots: [all, the wide current one]. */
+function shownAddress(): string | undefined {
+  const [picture] = screen
+    .getByTestId('home.heroShown')
+    .findAll((node: TestNode) => addressOf(node) !== undefined);
+  return addressOf(picture)?.split('?')[0];
+}
+/** The position dots shown: [all, the wide current one]. */
 const dots = () => {
-  const styles = hostNodes((node) => styleOf(node).height === 6).map(styleOf);
-  return [styles.length, styles.filter((style) => style.width === 18).length];
+  const row = screen.queryByTestId('home.heroDotsShown');
+  if (row === null) return [0, 0];
+  const styles = row
+    .findAll((node: TestNode) => typeof node.type === 'string' && styleOf(node).height === 6)
+    .map(styleOf);
+  return [styles.length, styles.filter((style: ViewStyle) => style.width === 18).length];
 };
 
 describe('HeroPaint', () => {
@@ -90,6 +101,23 @@ describe('HeroPaint', () => {
     expect(seen).toEqual([address(1), address(2), address(3), address(1)]);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('loads the next picture while one is shown, and shows each again without loading it again', async () => {
+    await heroBanners([banner(1), banner(2), banner(3)]);
+    await showHero();
+    // The first and, out of sight, the second.
+    expect(heroPictures().map(addressOf)).toEqual([
+      expect.stringContaining(address(1)),
+      expect.stringContaining(address(2)),
+    ]);
+    const [first] = heroPictures();
+    // Round once: the third comes at 8 s, the first again at 12 s.
+    await act(async () => jest.advanceTimersByTime(3 * HERO_ROTATE_MS + HERO_FADE_OUT_MS));
+    expect(shownAddress()).toBe(address(1));
+    expect(heroPictures()).toHaveLength(3);
+    // The same image view as at the start: its picture was not asked for anew.
+    expect(heroPictures()[0]).toBe(first);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tenantSettingsService } from '@/services/catalogue/TenantSettingsService';
@@ -9,7 +9,8 @@ import { CachedImage } from '../ui/CachedImage';
 import { HERO, HeroScene } from './HeroScene';
 import { PressableScale } from '../ui/PressableScale';
 import { palette, space } from '../ui/theme';
-import { FadeView, useFadePulse } from '../ui/FadePulse';
+import { RotationLayer, RotationStack, useRotation } from '../ui/Rotation';
+import type { RotationLayers } from '../ui/Rotation';
 import { useSeen } from '../ui/useOnScreen';
 import { keepsToItself } from '../ui/webStyles';
 
@@ -61,28 +62,92 @@ function useHeroBanners(): [Banner[] | null, (failed: Banner) => void] {
   return [banners, drop];
 }
 
+const HERO_TIMING = { periodMs: HERO_ROTATE_MS, fadeOutMs: HERO_FADE_OUT_MS, fadeInMs: HERO_FADE_IN_MS };
+
+type HeroPictureProps = { banner: Banner; onError: (failed: Banner) => void };
+
 /**
- * Every 4 s the picture fades out, changes while hidden, and fades back in; only while the hero is seen (the
- * browser stops it off screen and on a hidden page).
+ * One banner's picture. It stays in place once loaded and is only hidden while another is shown, so that the
+ * rotation does not load and decode it again each time it comes round.
  */
-function useRotation(count: number, isSeen: boolean) {
-  const [index, setIndex] = useState(0);
-  const fade = useFadePulse();
-  useEffect(() => {
-    if (count < 2 || !isSeen) return undefined;
-    let change: ReturnType<typeof setTimeout> | undefined;
-    const tick = setInterval(() => {
-      fade.pulse(HERO_FADE_OUT_MS, HERO_FADE_IN_MS);
-      change = setTimeout(() => setIndex((current) => (current + 1) % count), HERO_FADE_OUT_MS);
-    }, HERO_ROTATE_MS);
-    return () => {
-      clearInterval(tick);
-      if (change !== undefined) clearTimeout(change);
-      fade.stop();
-    };
-  }, [count, fade, isSeen]);
-  return { index, fade };
+const HeroPicture = memo(function HeroPicture({ banner, onError }: HeroPictureProps) {
+  return (
+    <CachedImage
+      source={banner.imageUrl}
+      targetWidth={HERO_TARGET_WIDTH}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      onError={() => onError(banner)}
+    />
+  );
+});
+
+/** The position dots with `current` wide; the hero lays one row per banner over the others and rotates them. */
+/** The room a row of `count` dots takes, one of them wide. */
+function dotsSizeOf(count: number): { width: number; height: number } {
+  return { width: (count - 1) * (DOT_SIZE + DOT_GAP) + CURRENT_DOT_WIDTH, height: DOT_SIZE };
 }
+
+const HeroDots = memo(function HeroDots({
+  banners,
+  current,
+}: {
+  banners: readonly Banner[];
+  current: number;
+}) {
+  return (
+    <View style={styles.dotRow}>
+      {banners.map((banner, position) => (
+        <View
+          key={`${position}:${String(banner.id ?? banner.imageUrl)}`}
+          style={[styles.dot, position === current && styles.currentDot]}
+        />
+      ))}
+    </View>
+  );
+});
+
+type HeroViewsProps = {
+  banners: readonly Banner[];
+  furthest: number;
+  layers: RotationLayers;
+  onError: (failed: Banner) => void;
+};
+
+/** The pictures and the position dots, each a stack of the rotation. */
+const HeroViews = memo(function HeroViews({ banners, furthest, layers, onError }: HeroViewsProps) {
+  return (
+    <>
+      <RotationStack layers={layers} style={StyleSheet.absoluteFill}>
+        {/* The banners shown so far and the next one, which loads while the current one is shown. */}
+        {banners.slice(0, Math.min(banners.length, furthest + 2)).map((banner, position) => (
+          <RotationLayer
+            key={`${position}:${String(banner.id ?? banner.imageUrl)}`}
+            layers={layers}
+            position={position}
+            shownTestID="home.heroShown"
+          >
+            <HeroPicture banner={banner} onError={onError} />
+          </RotationLayer>
+        ))}
+      </RotationStack>
+      {banners.length >= 2 ? (
+        <RotationStack layers={layers} style={[styles.dots, dotsSizeOf(banners.length)]}>
+          {banners.map((banner, position) => (
+            <RotationLayer
+              key={`${position}:${String(banner.id ?? banner.imageUrl)}`}
+              layers={layers}
+              position={position}
+              shownTestID="home.heroDotsShown"
+            >
+              <HeroDots banners={banners} current={position} />
+            </RotationLayer>
+          ))}
+        </RotationStack>
+      ) : null}
+    </>
+  );
+});
 
 /**
  * The large picture at the top of the home page: the tenant's hero banners in turn, or, while there are none,
@@ -92,7 +157,9 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
   const [banners, dropBanner] = useHeroBanners();
   const [hero, setHero] = useState<View | null>(null);
   const isSeen = useSeen(hero);
-  const { index, fade } = useRotation(banners?.length ?? 0, isSeen);
+  // Every 4 s the picture fades out, changes while hidden, and fades back in; only while the hero is seen (the
+  // browser stops it off screen and on a hidden page).
+  const rotation = useRotation(banners?.length ?? 0, HERO_TIMING, isSeen);
 
   if (banners === null || banners.length === 0) {
     return (
@@ -109,7 +176,7 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
     );
   }
 
-  const current = banners[index % banners.length];
+  const current = banners[rotation.index % banners.length];
   return (
     <PressableScale
       ref={setHero}
@@ -119,26 +186,12 @@ export function HeroPaint({ onPress }: HeroPaintProps) {
       onPress={() => onPress(current)}
       style={styles.hero}
     >
-      <FadeView fade={fade} style={StyleSheet.absoluteFill}>
-        <CachedImage
-          key={`${index % banners.length}:${current.imageUrl}`}
-          source={current.imageUrl}
-          targetWidth={HERO_TARGET_WIDTH}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => dropBanner(current)}
-        />
-      </FadeView>
-      {banners.length >= 2 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {banners.map((banner, position) => (
-            <View
-              key={`${position}:${String(banner.id ?? banner.imageUrl)}`}
-              style={[styles.dot, position === index % banners.length && styles.currentDot]}
-            />
-          ))}
-        </View>
-      ) : null}
+      <HeroViews
+        banners={banners}
+        furthest={rotation.furthest}
+        layers={rotation.layers}
+        onError={dropBanner}
+      />
     </PressableScale>
   );
 }
@@ -151,13 +204,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.brandTint,
   },
-  dots: {
-    position: 'absolute',
-    left: space.xl,
-    bottom: DOTS_BOTTOM,
-    flexDirection: 'row',
-    gap: DOT_GAP,
-  },
+  dots: { position: 'absolute', left: space.xl, bottom: DOTS_BOTTOM },
+  dotRow: { flexDirection: 'row', gap: DOT_GAP },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,

@@ -18,6 +18,3 @@ export const keepsToItself = (isWeb ? { contain: 'layout paint' } : {}) as ViewS
 export const drawnWhenNear = (
   isWeb ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } : {}
 ) as ViewStyle;
-
-/** A view whose opacity changes often, on a layer of its own, so its fades repaint nothing else. */
-export const ownLayer = (isWeb ? { willChange: 'opacity' } : {}) as ViewStyle;
