@@ -30,7 +30,7 @@ export type CutText = { text: string; why: string };
  * Texts inside the elements matching `selector` that do not show whole: shortened within their own box (an
  * ellipsis, a clipped line), running off the window, or clipped by a view around them that hides its overflow
  * (a scroll view included). A text that stands out of its region unclipped, as a badge over a corner does, is
- * whole.
+ * whole; an item of a rotation other than the one shown is not checked.
  */
 export async function cutTexts(page: Page, selector: string): Promise<CutText[]> {
   return page.evaluate((regionSelector) => {
@@ -41,6 +41,10 @@ export async function cutTexts(page: Page, selector: string): Promise<CutText[]>
         const content = (text.textContent ?? '').trim();
         const box = text.getBoundingClientRect();
         if (content === '' || box.width === 0 || box.height === 0) continue;
+        // A rotation's items lie in a strip whose window shows one at a time; the others are not shown at all.
+        const strip = text.closest('[data-testid="rotation.items"]');
+        const shownArea = strip?.parentElement?.getBoundingClientRect();
+        if (shownArea && (box.bottom <= shownArea.top || box.top >= shownArea.bottom)) continue;
         if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
           cut.push({ text: content, why: 'shortened in its own box' });
           continue;

@@ -8,9 +8,6 @@ export const SEARCH_HINTS = ['Rice', 'Toor Dal', 'Sugar', 'Cooking Oil', 'Atta',
 export const HINT_PERIOD_MS = 2600;
 export const HINT_FADE_MS = 220;
 
-/** The hint's one line; every hint fills the same. */
-const LINE_HEIGHT = Math.round(text.medium.md.fontSize * 1.4);
-
 const HINT_TIMING = { periodMs: HINT_PERIOD_MS, fadeOutMs: HINT_FADE_MS, fadeInMs: HINT_FADE_MS };
 
 /**
@@ -21,7 +18,12 @@ const HINT_TIMING = { periodMs: HINT_PERIOD_MS, fadeOutMs: HINT_FADE_MS, fadeInM
 export function SearchHint() {
   const rotation = useRotation(SEARCH_HINTS.length, HINT_TIMING, usePageShown(), { tracksIndex: false });
   return (
-    <RotationStack layers={rotation.layers} style={styles.stack}>
+    <RotationStack
+      layers={rotation.layers}
+      style={styles.stack}
+      // One line of the hint's text, at the reader's text size.
+      sizer={<Text style={styles.hint}> </Text>}
+    >
       {SEARCH_HINTS.map((hint, position) => (
         <RotationLayer
           key={hint}
@@ -37,6 +39,6 @@ export function SearchHint() {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, height: LINE_HEIGHT, marginLeft: space.sm },
-  hint: { ...crisp, color: palette.ink3, ...text.medium.md, lineHeight: LINE_HEIGHT },
+  stack: { flex: 1, marginLeft: space.sm },
+  hint: { ...crisp, color: palette.ink3, ...text.medium.md },
 });

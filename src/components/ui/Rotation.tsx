@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FadeView, useFadePulse } from './FadePulse';
+import { RotationSizer } from './RotationSizer';
 import type { FadePulse } from './FadePulse';
 import type { RotationClock, RotationTiming } from './rotationClock';
 
@@ -85,14 +86,20 @@ export type StackProps = {
   layers: RotationLayers;
   /** The stack's place and size, which its caller gives: every item fills it. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Drawn unseen in the stack's flow to give it its height, where that follows the content (a line of text,
+   * which grows with the reader's text size).
+   */
+  sizer?: ReactNode;
   children?: ReactNode;
 };
 
 /** The items of a rotation, laid over one another and faded together on a phone. */
-export function RotationStack({ layers, style, children }: StackProps) {
+export function RotationStack({ layers, style, sizer, children }: StackProps) {
   if (layers.fade === undefined) return <View style={style}>{children}</View>;
   return (
     <FadeView fade={layers.fade} style={style}>
+      <RotationSizer>{sizer}</RotationSizer>
       {children}
     </FadeView>
   );

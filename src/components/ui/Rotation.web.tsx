@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { addFontFaces } from './addFontFaces';
+import { RotationSizer } from './RotationSizer';
 import type { LayerProps, Rotation, RotationOptions, StackProps } from './Rotation';
 import { RotationClock, rotationAnimationName, rotationKeyframesCss } from './rotationClock';
 import type { RotationTiming } from './rotationClock';
@@ -50,8 +51,11 @@ export function useRotation(
   return { ...turn, layers };
 }
 
+/** The strip of a rotation's items, of which the window shows one. */
+export const ROTATION_ITEMS_TEST_ID = 'rotation.items';
+
 /** The items of a rotation in the strip the rotation's animation moves and fades. */
-export function RotationStack({ layers, style, children }: StackProps) {
+export function RotationStack({ layers, style, sizer, children }: StackProps) {
   const { clock, count = 0, timing, moves = false } = layers;
   const animates = clock !== undefined && timing !== undefined && count >= 2;
   // Where the round starts, fixed when the animation starts (at first, and anew for a new count).
@@ -73,7 +77,11 @@ export function RotationStack({ layers, style, children }: StackProps) {
     : undefined;
   return (
     <View style={[style, styles.window]}>
-      <View style={[styles.strip, strip]}>{children}</View>
+      <RotationSizer>{sizer}</RotationSizer>
+      {/* Named for the browser journeys, which check only the item in the window. */}
+      <View testID={ROTATION_ITEMS_TEST_ID} style={[styles.strip, strip]}>
+        {children}
+      </View>
     </View>
   );
 }
