@@ -82,12 +82,12 @@ const HeroPicture = memo(function HeroPicture({ banner, onError }: HeroPicturePr
   );
 });
 
-/** The position dots with `current` wide; the hero lays one row per banner over the others and rotates them. */
 /** The room a row of `count` dots takes, one of them wide. */
 function dotsSizeOf(count: number): { width: number; height: number } {
   return { width: (count - 1) * (DOT_SIZE + DOT_GAP) + CURRENT_DOT_WIDTH, height: DOT_SIZE };
 }
 
+/** The position dots with `current` wide; the hero lays one row per banner over the others and rotates them. */
 const HeroDots = memo(function HeroDots({
   banners,
   current,

@@ -96,11 +96,17 @@ export type StackProps = {
 
 /** The items of a rotation, laid over one another and faded together on a phone. */
 export function RotationStack({ layers, style, sizer, children }: StackProps) {
-  if (layers.fade === undefined) return <View style={style}>{children}</View>;
-  return (
-    <FadeView fade={layers.fade} style={style}>
+  const items = (
+    <>
       <RotationSizer>{sizer}</RotationSizer>
       {children}
+    </>
+  );
+  // A phone's rotation always has its fade; the type leaves it out for the browser's.
+  if (layers.fade === undefined) return <View style={style}>{items}</View>;
+  return (
+    <FadeView fade={layers.fade} style={style}>
+      {items}
     </FadeView>
   );
 }
