@@ -73,11 +73,30 @@ async function lastingContrast(page: Page, finding: Finding): Promise<Finding | 
 }
 
 /**
+ * How long a dialog just drawn may take to become the page's active one: react-native-web marks a modal
+ * `aria-modal` at once but gives it its role only in an effect after it is drawn.
+ */
+const MODAL_SETTLE_MS = 2000;
+
+/** Waits (a short while at most) until every modal on the page has its role; one that never does is reported. */
+async function modalsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-modal="true"]')].every((modal) => modal.hasAttribute('role')),
+      undefined,
+      { timeout: MODAL_SETTLE_MS },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Runs axe-core's default rules over the page as it stands. Serious and critical findings fail the journey with
  * the rule, the element's selector and its text; moderate and minor ones are printed and let through.
  * Call it once the screen or sheet has settled: a dialog still fading in is measured at its see-through colours.
  */
 export async function checkA11y(page: Page, label: string): Promise<AxeResults> {
+  await modalsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const noted = results.violations.filter((finding) => !FAILING.has(finding.impact ?? ''));
   const failing: Finding[] = [];
